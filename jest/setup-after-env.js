@@ -1,0 +1,3 @@
+'use strict';
+// Runs after the preset's setup: put Node's fetch family back in place.
+Object.assign(globalThis, globalThis.__nodeWeb);

@@ -1,0 +1,72 @@
+import { logSink } from './sink';
+
+/**
+ * The only way to the debug log. Every line passes the redactor, so a token, code,
+ * secret or user record cannot reach the log even when a caller hands one over.
+ */
+
+const REDACTED = '[redacted]';
+
+// Values the app holds as secrets (client secrets, tokens, codes) are registered when
+// they enter the app and blanked wherever they later appear in a line.
+const secrets = new Set<string>();
+
+export function registerSecret(value: string | null | undefined): void {
+  if (value && value.length >= 4) secrets.add(value);
+}
+
+export function forgetSecrets(): void {
+  secrets.clear();
+}
+
+// Field names whose values are never written, whatever they hold.
+const SENSITIVE_KEY =
+  /token|code|secret|password|passwd|authori[sz]ation|otp|cookie|credential|session|user|nid|phone|mobile|email|name|picture|photo|url|hint|state|body|record|data/i;
+
+const PATTERNS: [RegExp, string][] = [
+  // Authorization header values.
+  [/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${REDACTED}`],
+  // Sensitive query or form parameters inside addresses and bodies.
+  [
+    /([?&;\s"']?(?:code|state|token|access_token|refresh_token|id_token|id_token_hint|client_secret|password|otp|session_state)["']?\s*[=:]\s*["']?)[^&\s"',;}]+/gi,
+    `$1${REDACTED}`,
+  ],
+  // JSON web tokens.
+  [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, REDACTED],
+  // Long opaque strings: keys, secrets and tokens that have no recognisable shape.
+  [/\b(?=[A-Za-z0-9_-]*\d)(?=[A-Za-z0-9_-]*[A-Za-z])[A-Za-z0-9_-]{24,}\b/g, REDACTED],
+  // E-mail addresses and phone numbers belong to user records.
+  [/[\w.+-]+@[\w-]+(\.[\w-]+)+/g, REDACTED],
+  [/(?<![\w.])(\+?88)?0?1[3-9]\d{8}(?!\w)/g, REDACTED],
+];
+
+export function redact(text: string): string {
+  let out = text;
+  // Longest first, so a secret that contains another is blanked whole.
+  for (const secret of [...secrets].sort((a, b) => b.length - a.length)) {
+    out = out.split(secret).join(REDACTED);
+  }
+  for (const [pattern, replacement] of PATTERNS) out = out.replace(pattern, replacement);
+  return out;
+}
+
+function renderValue(key: string, value: unknown): string {
+  if (SENSITIVE_KEY.test(key)) return REDACTED;
+  if (value === null || value === undefined) return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'string') return redact(value);
+  if (value instanceof Error) return redact(`${value.name}: ${value.message}`);
+  // Objects may be records of a user: only their shape is logged.
+  if (Array.isArray(value)) return `[list of ${value.length}]`;
+  return `{object with ${Object.keys(value as object).length} keys}`;
+}
+
+/** Writes one diagnostic line: an event name and optional plain fields. */
+export function debugLog(event: string, fields?: Record<string, unknown>): void {
+  let line = redact(event);
+  if (fields) {
+    const parts = Object.entries(fields).map(([key, value]) => `${key}=${renderValue(key, value)}`);
+    if (parts.length) line += ` ${parts.join(' ')}`;
+  }
+  logSink.write(line);
+}

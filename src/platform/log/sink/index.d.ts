@@ -1,0 +1,3 @@
+import type { LogSinkPort } from './port';
+
+export declare const logSink: LogSinkPort;

@@ -1,0 +1,18 @@
+import type { LogSinkPort } from './port';
+
+// Node runs keep every line so tests can audit what the app would have logged.
+const lines: string[] = [];
+
+export const logSink = {
+  write(line) {
+    lines.push(line);
+    if (process.env.ORVEL_DEBUG_LOG === '1') process.stdout.write(`${line}\n`);
+  },
+} satisfies LogSinkPort;
+
+export const logLines = {
+  all: (): readonly string[] => lines,
+  clear: () => {
+    lines.length = 0;
+  },
+};

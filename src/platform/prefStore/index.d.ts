@@ -1,0 +1,3 @@
+import type { PrefStorePort } from './port';
+
+export declare const prefStore: PrefStorePort;
