@@ -21,7 +21,12 @@ export const prefStore = {
 
 /** Test controls: what is on the Node "disk". */
 export const prefDisk = {
-  seed(entries: Record<string, string>) {
+  /** Seeds typed values the way the app writes them (JSON text). */
+  seed(entries: Record<string, unknown>) {
+    for (const [key, value] of Object.entries(entries)) disk.set(key, JSON.stringify(value));
+  },
+  /** Seeds raw text, as another writer might have left it. */
+  seedRaw(entries: Record<string, string>) {
     for (const [key, value] of Object.entries(entries)) disk.set(key, value);
   },
   snapshot: () => Object.fromEntries(disk),

@@ -1,0 +1,39 @@
+// Control endpoints under /__sandbox, for tests that drive the sandbox over HTTP
+// (browser tests). Not logged and never faulted.
+import type { FastifyInstance } from 'fastify';
+import { jsonBody } from './http';
+import type { FaultRule, Sandbox, ServiceKind } from './index';
+
+export function installControl(app: FastifyInstance, sandbox: () => Sandbox): void {
+  app.register(
+    async (control) => {
+      control.post('/faults', async (req, reply) => {
+        try {
+          sandbox().faults.add(jsonBody<FaultRule>(req) as FaultRule);
+        } catch (e) {
+          return reply.code(400).send({ message: (e as Error).message });
+        }
+        return reply.code(204).send();
+      });
+      control.delete('/faults', async (_req, reply) => {
+        sandbox().faults.clear();
+        return reply.code(204).send();
+      });
+      control.get<{ Querystring: { service?: ServiceKind; path?: string } }>('/log', async (req) =>
+        sandbox().log.entries({
+          service: req.query.service || undefined,
+          path: req.query.path || undefined,
+        }),
+      );
+      control.delete('/log', async (_req, reply) => {
+        sandbox().log.clear();
+        return reply.code(204).send();
+      });
+      control.post('/reset', async (_req, reply) => {
+        sandbox().reset();
+        return reply.code(204).send();
+      });
+    },
+    { prefix: '/__sandbox' },
+  );
+}

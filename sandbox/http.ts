@@ -1,0 +1,32 @@
+// Small helpers for the raw bodies the sandbox keeps (every body arrives as text).
+import type { FastifyRequest } from 'fastify';
+
+/** The request body as the client sent it ('' when there was none). */
+export const rawBody = (req: FastifyRequest): string =>
+  typeof req.body === 'string' ? req.body : '';
+
+/** Fields of a URL-encoded form body. */
+export const formFields = (req: FastifyRequest): Record<string, string> =>
+  Object.fromEntries(new URLSearchParams(rawBody(req)));
+
+/** A JSON body, or undefined when it is absent or not JSON. */
+export function jsonBody<T = unknown>(req: FastifyRequest): T | undefined {
+  try {
+    return JSON.parse(rawBody(req)) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A tiny HTML page in UTF-8. */
+export const htmlPage = (title: string, body: string): string =>
+  `<!doctype html><html lang="bn"><head><meta charset="utf-8"><title>${title}</title></head><body>${body}</body></html>`;

@@ -1,0 +1,14 @@
+// The investigation data hub's token endpoint (client credentials, usually Basic).
+import type { FastifyPluginAsync } from 'fastify';
+import { clientCredentialsEndpoint } from '../auth';
+import { sandboxCredentials as c } from '../credentials';
+import type { ServiceOptions } from '../types';
+
+const investigationToken: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
+  clientCredentialsEndpoint(app, ctx.tokens, 'investigationToken', {
+    id: c.investigationClientId,
+    secret: c.investigationClientSecret,
+  });
+};
+
+export default investigationToken;

@@ -1,0 +1,58 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { serveStatic } from './static_files';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const WEB_DIR = path.join(ROOT, 'dist-web');
+/** The preview answers where the citizen sign-in's loopback callback points. */
+export const PREVIEW_PORT = 43824;
+const ENV_FILE = path.join(ROOT, '.env.example');
+const SANDBOX_ORIGIN = 'http://127.0.0.1:43824';
+
+/** The app's settings for a run against the sandbox at `origin` (from the example env file). */
+export function sandboxEnv(origin = SANDBOX_ORIGIN): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const line of readFileSync(ENV_FILE, 'utf8').split('\n')) {
+    const match = /^\s*([A-Z][A-Z0-9_]*)=(.*)$/.exec(line);
+    if (!match) continue;
+    let value = match[2].trim();
+    if (/^'.*'$/.test(value) || /^".*"$/.test(value)) value = value.slice(1, -1);
+    env[match[1]] = value.split(SANDBOX_ORIGIN).join(origin);
+  }
+  return env;
+}
+
+const toolEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+/** Bundles the web preview with the sandbox settings baked in. */
+export function buildWeb(env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'],
+      { cwd: ROOT, env: { ...process.env, ...env, ...toolEnv }, stdio: ['ignore', 'inherit', 'inherit'] },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})`))));
+  });
+}
+
+export interface Preview {
+  url: string;
+  sandbox: import('../sandbox').Sandbox;
+  stop(): Promise<void>;
+}
+
+/** Starts the sandbox with the web export served from the same address. */
+export async function startPreview(opts: { build: boolean; port?: number }): Promise<Preview> {
+  const port = opts.port ?? PREVIEW_PORT;
+  const env = sandboxEnv(`http://127.0.0.1:${port}`);
+  // The sandbox checks the same credentials the app was built with.
+  Object.assign(process.env, env);
+  if (opts.build || !existsSync(path.join(WEB_DIR, 'index.html'))) await buildWeb(env);
+  const { startSandbox } = await import('../sandbox');
+  const sandbox = await startSandbox({ port, quiet: true, beforeListen: (app) => serveStatic(app, WEB_DIR) });
+  return { url: `${sandbox.url}/`, sandbox, stop: () => sandbox.stop() };
+}

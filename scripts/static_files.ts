@@ -1,0 +1,44 @@
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  // Chromium downloads a PDF sent with any other type.
+  '.pdf': 'application/pdf',
+};
+
+/**
+ * Serves the web export from `dir` for every GET the services do not answer;
+ * unknown paths get index.html so the single-page app can start anywhere.
+ */
+export function serveStatic(app: FastifyInstance, dir: string): void {
+  const root = path.resolve(dir);
+  app.get('/*', async (request, reply) => {
+    const urlPath = decodeURIComponent(new URL(request.url, 'http://x').pathname);
+    // Resolve inside the root only: a path that climbs out is treated as unknown.
+    let file = path.resolve(root, `.${urlPath}`);
+    if (!file.startsWith(root + path.sep) && file !== root) file = path.join(root, 'index.html');
+    const info = await stat(file).catch(() => null);
+    if (!info || info.isDirectory()) file = path.join(root, 'index.html');
+    const body = await readFile(file);
+    return reply
+      .header('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream')
+      .header('cache-control', 'no-store')
+      .send(body);
+  });
+}

@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Every test: types, lint, unit/screen/journey tests, then browser tests on the web preview.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+echo "== typecheck"; npx tsc --noEmit -p .
+echo "== lint"; npx eslint . --max-warnings 0
+echo "== jest"; npx jest --ci
+echo "== browser"; bash scripts/ensure-browser.sh
+node --import tsx --test --test-concurrency=1 tests/browser/*.test.ts

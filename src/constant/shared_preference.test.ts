@@ -1,0 +1,71 @@
+import { prefDisk, prefStore } from '../platform/prefStore/index.node';
+import { secureVault } from '../platform/secureStore/index.node';
+import { PrefKeys, SecureKeys } from './pref_keys';
+import { SecurePrefs } from './secured_storage_service';
+import { SharedPrefs } from './shared_preference';
+import { clearAll } from './storage';
+
+beforeEach(() => {
+  prefDisk.wipe();
+  secureVault.wipe();
+  SharedPrefs.resetForTests();
+});
+
+describe('SharedPrefs', () => {
+  it('loads once: a second init is an error, use before init is an error', async () => {
+    expect(() => SharedPrefs.getString(PrefKeys.login)).toThrow('before init');
+    await SharedPrefs.init();
+    await expect(SharedPrefs.init()).rejects.toThrow('already');
+  });
+
+  it('sees a write at once, before the disk write has finished, and keeps types across a restart', async () => {
+    await SharedPrefs.init();
+    const pending = SharedPrefs.setString(PrefKeys.mobileNumber, '01711000000');
+    expect(SharedPrefs.getString(PrefKeys.mobileNumber)).toBe('01711000000');
+    await pending;
+    await SharedPrefs.setInt(PrefKeys.nidVerified, 0);
+    await SharedPrefs.setStringList(PrefKeys.favourite, ['a', 'b']);
+
+    SharedPrefs.resetForTests();
+    await SharedPrefs.init();
+    expect(SharedPrefs.getInt(PrefKeys.nidVerified)).toBe(0);
+    expect(SharedPrefs.getStringList(PrefKeys.favourite)).toEqual(['a', 'b']);
+    // A text that looks like a number stays a text.
+    expect(SharedPrefs.getString(PrefKeys.mobileNumber)).toBe('01711000000');
+  });
+
+  it('tells absent from 0 and from another type', async () => {
+    prefDisk.seedRaw({ themeMode: 'dark' });
+    await SharedPrefs.init();
+    expect(SharedPrefs.getInt(PrefKeys.nidVerified)).toBeUndefined();
+    expect(SharedPrefs.get(PrefKeys.themeMode)).toBe('dark');
+    await SharedPrefs.setString(PrefKeys.login, 'true');
+    expect(SharedPrefs.getInt(PrefKeys.login)).toBeUndefined();
+  });
+
+  it('removes one key on disk as well as in memory', async () => {
+    await SharedPrefs.init();
+    await SharedPrefs.setString(PrefKeys.mobileOtpSent, '01711000000');
+    await SharedPrefs.remove(PrefKeys.mobileOtpSent);
+    expect(SharedPrefs.getString(PrefKeys.mobileOtpSent)).toBeUndefined();
+    expect(await prefStore.loadAll()).toEqual({});
+  });
+});
+
+describe('clear all', () => {
+  it('empties both stores: theme, favourites and tokens are gone', async () => {
+    prefDisk.seed({ themeMode: 'dark', favourite: ['x'], login: 'true' });
+    await SharedPrefs.init();
+    await SecurePrefs.write(SecureKeys.accessToken, 'access-1');
+    await SecurePrefs.write(SecureKeys.logOutUrl, 'http://127.0.0.1/logout');
+    expect(await SecurePrefs.read(SecureKeys.accessToken)).toBe('access-1');
+
+    await clearAll();
+
+    expect(SharedPrefs.get(PrefKeys.themeMode)).toBeUndefined();
+    expect(SharedPrefs.getStringList(PrefKeys.favourite)).toBeUndefined();
+    expect(prefDisk.snapshot()).toEqual({});
+    expect(secureVault.snapshot()).toEqual({});
+    expect(await SecurePrefs.read(SecureKeys.accessToken)).toBeUndefined();
+  });
+});

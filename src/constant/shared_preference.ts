@@ -1,0 +1,86 @@
+import { prefStore } from '../platform/prefStore';
+import type { PrefKey } from './pref_keys';
+
+/**
+ * The preference store, loaded into memory once at start-up. Writes update the
+ * in-memory copy before they reach the disk, so a read right after a write sees it.
+ * Values keep their type on disk (text, integer, list) as JSON text.
+ */
+export class SharedPrefs {
+  private static values: Map<string, unknown> | null = null;
+
+  static async init(): Promise<void> {
+    if (SharedPrefs.values) throw new Error('SharedPrefs.init was already called');
+    const stored = await prefStore.loadAll();
+    const values = new Map<string, unknown>();
+    for (const [key, raw] of Object.entries(stored)) values.set(key, decode(raw));
+    SharedPrefs.values = values;
+  }
+
+  private static get store(): Map<string, unknown> {
+    if (!SharedPrefs.values) throw new Error('SharedPrefs used before init');
+    return SharedPrefs.values;
+  }
+
+  /** A value of any type, or undefined when absent. */
+  static get(key: PrefKey): unknown {
+    return SharedPrefs.store.get(key);
+  }
+
+  static getString(key: PrefKey): string | undefined {
+    const value = SharedPrefs.store.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  static getInt(key: PrefKey): number | undefined {
+    const value = SharedPrefs.store.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  }
+
+  static getStringList(key: PrefKey): string[] | undefined {
+    const value = SharedPrefs.store.get(key);
+    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
+  }
+
+  static setString(key: PrefKey, value: string): Promise<void> {
+    return SharedPrefs.put(key, value);
+  }
+
+  static setInt(key: PrefKey, value: number): Promise<void> {
+    if (!Number.isInteger(value)) throw new Error(`${key} takes an integer`);
+    return SharedPrefs.put(key, value);
+  }
+
+  static setStringList(key: PrefKey, value: readonly string[]): Promise<void> {
+    return SharedPrefs.put(key, [...value]);
+  }
+
+  static remove(key: PrefKey): Promise<void> {
+    SharedPrefs.store.delete(key);
+    return prefStore.removeItem(key);
+  }
+
+  static clear(): Promise<void> {
+    SharedPrefs.store.clear();
+    return prefStore.clear();
+  }
+
+  private static put(key: PrefKey, value: unknown): Promise<void> {
+    SharedPrefs.store.set(key, value);
+    return prefStore.setItem(key, JSON.stringify(value));
+  }
+
+  /** Test-only: forget the loaded handle so a fresh process can be simulated. */
+  static resetForTests(): void {
+    SharedPrefs.values = null;
+  }
+}
+
+// Entries written by this class are JSON; anything else on disk is kept as plain text.
+function decode(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}

@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../widgets/AppText';
+
+/** Stands behind a route until its screen is built. */
+export function Placeholder({ label }: { label: string }) {
+  return (
+    <View style={styles.page} testID={`placeholder-${label}`}>
+      <AppText style={styles.label}>{label}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  label: { fontSize: 20, color: '#000000' },
+});

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function EmailPinVerificationScreen() {
+  return <Placeholder label="EmailPinVerificationScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function NidVerificationPage() {
+  return <Placeholder label="NidVerificationPage" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function RegistrationPage() {
+  return <Placeholder label="RegistrationPage" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function UserOfficialActivityScreen() {
+  return <Placeholder label="UserOfficialActivityScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../../Placeholder';
+
+export function AdminPanel() {
+  return <Placeholder label="AdminPanel" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function SettingsPage() {
+  return <Placeholder label="SettingsPage" />;
+}

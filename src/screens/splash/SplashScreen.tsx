@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { APP_VERSION } from '../../constant/app_info';
+import { PrefKeys } from '../../constant/pref_keys';
+import { SharedPrefs } from '../../constant/shared_preference';
+import { useScale } from '../../style/scaling';
+import { AppText } from '../../widgets/AppText';
+import { UserHome } from '../home/UserHome';
+import { LandingPage } from '../landing/LandingPage';
+import { GOV_LOGO_WHITE_SVG } from './emblem';
+
+export const SPLASH_WAIT_MS = 1000;
+/** The toolkit's standard green. */
+const SPLASH_GREEN = '#4CAF50';
+
+/**
+ * Shows the splash face for one second from being built, then puts the user home
+ * (preference "login" = "true") or the landing page in its own place.
+ */
+export function SplashScreen() {
+  const [isSignedIn, setSignedIn] = useState(false);
+  const [waited, setWaited] = useState(false);
+
+  useEffect(() => {
+    // check: only the exact text "true" counts as signed in.
+    setSignedIn(SharedPrefs.getString(PrefKeys.login) === 'true');
+    const timer = setTimeout(() => setWaited(true), SPLASH_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  if (waited) return isSignedIn ? <UserHome /> : <LandingPage />;
+  return <SplashFace />;
+}
+
+function SplashFace() {
+  const { screenWidth, screenHeight, sp, h } = useScale();
+  const logoSize = screenWidth / 2;
+  return (
+    <View style={styles.face} testID="splash-face">
+      <View style={{ height: screenHeight / 3.5 }} />
+      <View style={styles.centre}>
+        <SvgXml xml={GOV_LOGO_WHITE_SVG} width={logoSize} height={logoSize} testID="splash-emblem" />
+      </View>
+      <View style={styles.spacer} />
+      <AppText style={[styles.version, { fontSize: sp(12) }]}>{APP_VERSION}</AppText>
+      <View style={{ height: h(40) }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { flex: 1, backgroundColor: SPLASH_GREEN, alignItems: 'center' },
+  centre: { alignItems: 'center' },
+  spacer: { flex: 1 },
+  version: { fontWeight: '300', fontStyle: 'italic', color: '#000000' },
+});

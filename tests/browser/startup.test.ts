@@ -1,0 +1,41 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { startPreview, type Preview } from '../../scripts/preview_server';
+import { launchBrowser, phonePage, screenshot } from './support';
+
+describe('web preview start-up', () => {
+  let preview: Preview;
+  let browser: Browser;
+
+  before(async () => {
+    preview = await startPreview({ build: process.env.PREVIEW_BUILT !== '1' });
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await preview?.stop();
+  });
+
+  it('shows the splash face for a second, then the landing page', async () => {
+    const page = await phonePage(browser);
+    await page.goto(preview.url);
+    await page.getByTestId('splash-face').waitFor();
+    assert.equal(await page.getByText('3.3.17', { exact: true }).count(), 1);
+    await screenshot(page, 'splash');
+    await page.getByTestId('placeholder-LandingPage').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByTestId('splash-face').count(), 0);
+    await screenshot(page, 'landing');
+  });
+
+  it('goes to the user home when the preference "login" holds "true"', async () => {
+    const page = await phonePage(browser);
+    await page.addInitScript(() => window.localStorage.setItem('orvel.pref.login', JSON.stringify('true')));
+    await page.goto(preview.url);
+    await page.getByTestId('placeholder-UserHome').waitFor({ timeout: 5000 });
+    await screenshot(page, 'user-home');
+  });
+});

@@ -1,0 +1,76 @@
+import { act, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { clearAll } from '../../src/constant/storage';
+import { PinVerificationScreenArgs } from '../../src/screens/auth/PinVerificationScreen';
+import { navigatorKey } from '../../src/routes/navigator_key';
+import { startApp } from './support/app';
+
+// The splash waits a real second: journeys run on real time against real stores.
+const AFTER_SPLASH = { timeout: 3000 };
+
+describe('start-up and splash', () => {
+  it.each([
+    ['absent', undefined, 'placeholder-LandingPage'],
+    ['"false"', 'false', 'placeholder-LandingPage'],
+    ['"TRUE"', 'TRUE', 'placeholder-LandingPage'],
+    ['"1"', '1', 'placeholder-LandingPage'],
+    ['"true"', 'true', 'placeholder-UserHome'],
+  ])('preference "login" %s', async (_label, login, expected) => {
+    await startApp({ prefs: login === undefined ? {} : { login } });
+    expect(screen.getByText('3.3.17')).toBeTruthy();
+    expect(await screen.findByTestId(expected, {}, AFTER_SPLASH)).toBeTruthy();
+    expect(screen.queryByTestId('splash-face')).toBeNull();
+  });
+
+  it('shows the splash again, then the landing page, when the stack is replaced after clear all', async () => {
+    await startApp({ prefs: { login: 'true' } });
+    await screen.findByTestId('placeholder-UserHome', {}, AFTER_SPLASH);
+    await act(async () => {
+      await clearAll();
+      navigatorKey.pushNamedAndRemoveAll('splashScreen');
+    });
+    expect(await screen.findByTestId('splash-face')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-LandingPage', {}, AFTER_SPLASH)).toBeTruthy();
+  });
+});
+
+describe('route table', () => {
+  beforeEach(async () => {
+    await startApp();
+    await screen.findByTestId('placeholder-LandingPage', {}, AFTER_SPLASH);
+  });
+
+  it.each([
+    ['landingScreen', undefined, 'placeholder-LandingPage'],
+    ['settingScreen', undefined, 'placeholder-SettingsPage'],
+    ['adminPanel', undefined, 'placeholder-AdminPanel'],
+    ['registrationScreen', undefined, 'placeholder-RegistrationPage'],
+    ['userHomeScreen', undefined, 'placeholder-UserHome'],
+    ['nidVerificationScreen', undefined, 'placeholder-NidVerificationPage'],
+    ['userActivityScreen', undefined, 'placeholder-UserOfficialActivityScreen'],
+    ['mobileOTPScreen', new PinVerificationScreenArgs('01700000000', '0000'), 'placeholder-PinVerificationScreen'],
+    ['emailOTPScreen', createElement(Text, { testID: 'given-screen' }, 'given'), 'given-screen'],
+    ['splashScreen', undefined, 'splash-face'],
+  ])('pushes %s', async (name, args, testId) => {
+    await act(async () => navigatorKey.pushNamed(name, args));
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+    expect(navigatorKey.currentRouteName()).toBe(name);
+  });
+
+  it.each(['UserHomeScreen', 'unknown', ''])('shows "Page not found" for %j', async (name) => {
+    await act(async () => navigatorKey.pushNamed(name));
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    await act(async () => navigatorKey.pop());
+    expect(screen.getByTestId('placeholder-LandingPage')).toBeTruthy();
+  });
+
+  it.each([
+    ['mobileOTPScreen', { mobileNumber: '01700000000', expectedCode: '0000' }],
+    ['mobileOTPScreen', undefined],
+    ['emailOTPScreen', 'not a screen'],
+  ])('refuses %s with an argument of the wrong kind', (name, args) => {
+    expect(() => navigatorKey.pushNamed(name, args)).toThrow(TypeError);
+  });
+});

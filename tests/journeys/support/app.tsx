@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { SharedPrefs } from '../../../src/constant/shared_preference';
+import { Main } from '../../../src/main/main';
+import { prefDisk } from '../../../src/platform/prefStore/index.node';
+import { secureVault } from '../../../src/platform/secureStore/index.node';
+import { navigatorKey } from '../../../src/routes/navigator_key';
+import { themeProvider } from '../../../src/theme/theme_notifier';
+
+export interface StartOptions {
+  /** Preferences on the phone's disk before start, as the app would have written them. */
+  prefs?: Record<string, unknown>;
+  /** Entries of the encrypted store before start. */
+  secure?: Record<string, string>;
+}
+
+/** Starts the whole app as a fresh process would, on the Node variants of every port. */
+export async function startApp(options: StartOptions = {}) {
+  prefDisk.wipe();
+  secureVault.wipe();
+  prefDisk.seed(options.prefs ?? {});
+  secureVault.seed(options.secure ?? {});
+  SharedPrefs.resetForTests();
+  themeProvider.resetForTests();
+  const view = render(<Main />);
+  await screen.findByTestId('splash-face');
+  return view;
+}
+
+/** Waits for the navigator and pushes a route by name, as service code does. */
+export function pushNamed(name: string, args?: unknown) {
+  navigatorKey.pushNamed(name, args);
+}
