@@ -1,28 +1,13 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { PREVIEW_PORT, ROOT, sandboxEnv } from './sandbox_env';
 import { serveStatic } from './static_files';
 
-export const ROOT = path.resolve(__dirname, '..');
-export const WEB_DIR = path.join(ROOT, 'dist-web');
-/** The preview answers where the citizen sign-in's loopback callback points. */
-export const PREVIEW_PORT = 43824;
-const ENV_FILE = path.join(ROOT, '.env.example');
-const SANDBOX_ORIGIN = 'http://127.0.0.1:43824';
+export { ROOT, PREVIEW_PORT, sandboxEnv } from './sandbox_env';
 
-/** The app's settings for a run against the sandbox at `origin` (from the example env file). */
-export function sandboxEnv(origin = SANDBOX_ORIGIN): Record<string, string> {
-  const env: Record<string, string> = {};
-  for (const line of readFileSync(ENV_FILE, 'utf8').split('\n')) {
-    const match = /^\s*([A-Z][A-Z0-9_]*)=(.*)$/.exec(line);
-    if (!match) continue;
-    let value = match[2].trim();
-    if (/^'.*'$/.test(value) || /^".*"$/.test(value)) value = value.slice(1, -1);
-    env[match[1]] = value.split(SANDBOX_ORIGIN).join(origin);
-  }
-  return env;
-}
+export const WEB_DIR = path.join(ROOT, 'dist-web');
 
 const toolEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
@@ -32,10 +17,16 @@ export function buildWeb(env: Record<string, string>): Promise<void> {
     const child = spawn(
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIR, '--clear'],
-      { cwd: ROOT, env: { ...process.env, ...env, ...toolEnv }, stdio: ['ignore', 'inherit', 'inherit'] },
+      {
+        cwd: ROOT,
+        env: { ...process.env, ...env, ...toolEnv },
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
     );
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed (${code})`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`web export failed (${code})`)),
+    );
   });
 }
 
@@ -53,6 +44,10 @@ export async function startPreview(opts: { build: boolean; port?: number }): Pro
   Object.assign(process.env, env);
   if (opts.build || !existsSync(path.join(WEB_DIR, 'index.html'))) await buildWeb(env);
   const { startSandbox } = await import('../sandbox');
-  const sandbox = await startSandbox({ port, quiet: true, beforeListen: (app) => serveStatic(app, WEB_DIR) });
+  const sandbox = await startSandbox({
+    port,
+    quiet: true,
+    beforeListen: (app) => serveStatic(app, WEB_DIR),
+  });
   return { url: `${sandbox.url}/`, sandbox, stop: () => sandbox.stop() };
 }

@@ -39,7 +39,9 @@ export class SharedPrefs {
 
   static getStringList(key: PrefKey): string[] | undefined {
     const value = SharedPrefs.store.get(key);
-    return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
+    return Array.isArray(value) && value.every((item) => typeof item === 'string')
+      ? value
+      : undefined;
   }
 
   static setString(key: PrefKey, value: string): Promise<void> {

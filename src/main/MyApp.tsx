@@ -1,11 +1,11 @@
 import { NavigationContainer, DefaultTheme as NavDefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import { ErrorPanelBoundary } from '../errorwidget/CustomError';
-import { navigatorKey } from '../routes/navigator_key';
+import { navigationContainer } from '../routes/navigator_key';
 import { RouteNames } from '../routes/route_names';
 import { RouterGenerator } from '../routes/router_generator';
 import { ScaleProvider } from '../style/scaling';
@@ -34,7 +34,10 @@ export function MyApp() {
   const theme: MD3Theme = useTheme() ?? defaultTheme;
   const background = useThemeFade(theme.colors.background);
   const navTheme = useMemo(
-    () => ({ ...NavDefaultTheme, colors: { ...NavDefaultTheme.colors, background: theme.colors.background } }),
+    () => ({
+      ...NavDefaultTheme,
+      colors: { ...NavDefaultTheme.colors, background: theme.colors.background },
+    }),
     [theme],
   );
 
@@ -42,8 +45,11 @@ export function MyApp() {
     <ScaleProvider>
       <PaperProvider theme={theme}>
         <Animated.View style={[styles.root, { backgroundColor: background }]}>
-          <NavigationContainer ref={navigatorKey.ref} theme={navTheme}>
-            <Stack.Navigator initialRouteName={RouteNames.splashScreen} screenOptions={{ headerShown: false }}>
+          <NavigationContainer ref={navigationContainer} theme={navTheme}>
+            <Stack.Navigator
+              initialRouteName={RouteNames.splashScreen}
+              screenOptions={{ headerShown: false }}
+            >
               {pages.map(({ name, Screen }) => (
                 <Stack.Screen key={name} name={name} component={Screen} />
               ))}
@@ -57,19 +63,23 @@ export function MyApp() {
 
 /** Cross-fades the root's background when the theme changes. */
 function useThemeFade(colour: string): Animated.AnimatedInterpolation<string> | string {
-  const [from, setFrom] = useState(colour);
-  const [to, setTo] = useState(colour);
-  const progress = useRef(new Animated.Value(1)).current;
+  const [progress] = useState(() => new Animated.Value(1));
+  const [fade, setFade] = useState({ from: colour, to: colour });
+  if (fade.to !== colour) setFade({ from: fade.to, to: colour });
 
   useEffect(() => {
-    if (colour === to) return;
-    setFrom(to);
-    setTo(colour);
+    if (fade.from === fade.to) return;
     progress.setValue(0);
-    Animated.timing(progress, { toValue: 1, duration: THEME_CHANGE_MS, useNativeDriver: false }).start();
-  }, [colour, to, progress]);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: THEME_CHANGE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [fade, progress]);
 
-  return from === to ? to : progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  return fade.from === fade.to
+    ? fade.to
+    : progress.interpolate({ inputRange: [0, 1], outputRange: [fade.from, fade.to] });
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

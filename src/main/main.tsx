@@ -1,7 +1,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { createQueryClient } from '../provider/query_client';
 import { AppText } from '../widgets/AppText';
@@ -19,7 +23,10 @@ export function Main() {
     startUp().then(
       () => setPhase({ kind: 'ready' }),
       (error: unknown) =>
-        setPhase({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
+        setPhase({
+          kind: 'failed',
+          message: error instanceof Error ? error.message : String(error),
+        }),
     );
   }, []);
 

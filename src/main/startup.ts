@@ -1,7 +1,9 @@
 import { Dimensions } from 'react-native';
 
 import { installErrorPanel } from '../errorwidget/CustomError';
+import { getSettings } from '../constant/settings';
 import { SharedPrefs } from '../constant/shared_preference';
+import { loadAppFonts } from './fonts';
 
 /** Resolves once the platform reports a screen with a size. */
 export function waitForScreenSize(): Promise<void> {
@@ -21,7 +23,11 @@ export function waitForScreenSize(): Promise<void> {
 
 /** The start-up steps, in order, each finished before the next. */
 export async function startUp(): Promise<void> {
+  // A missing or malformed setting stops here, named in the message.
+  getSettings();
+  const fonts = loadAppFonts();
   await waitForScreenSize();
   await SharedPrefs.init();
   installErrorPanel();
+  await fonts;
 }

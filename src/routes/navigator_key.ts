@@ -4,7 +4,9 @@ import { RouterGenerator, type RouteSettings } from './router_generator';
 
 type StackParams = Record<string, { arguments?: unknown } | undefined>;
 
-const ref = createNavigationContainerRef<StackParams>();
+/** Handed to the navigation container once, at the app root. */
+export const navigationContainer = createNavigationContainerRef<StackParams>();
+const ref = navigationContainer;
 
 function ensureReady(): void {
   if (!ref.isReady()) throw new Error('The navigator is not mounted yet');
@@ -15,7 +17,6 @@ function ensureReady(): void {
  * by route name through it without a screen at hand.
  */
 export const navigatorKey = {
-  ref,
   /** Pushes the page of a route name; unknown names push "Page not found". */
   pushNamed(name: string, args?: unknown): void {
     ensureReady();

@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmailPinVerificationScreen } from '../screens/auth/EmailPinVerificationScreen';
 import { NidVerificationPage } from '../screens/auth/NidVerificationPage';
-import { PinVerificationScreen, PinVerificationScreenArgs } from '../screens/auth/PinVerificationScreen';
+import {
+  PinVerificationScreen,
+  PinVerificationScreenArgs,
+} from '../screens/auth/PinVerificationScreen';
 import { RegistrationPage } from '../screens/auth/RegistrationPage';
 import { UserHome } from '../screens/home/UserHome';
 import { LandingPage } from '../screens/landing/LandingPage';
@@ -65,7 +68,9 @@ const table: Record<RouteName, RouteEntry> = {
   [RouteNames.mobileOTPScreen]: {
     component: ({ args }) => {
       const pin = args as PinVerificationScreenArgs;
-      return <PinVerificationScreen mobileNumber={pin.mobileNumber} expectedCode={pin.expectedCode} />;
+      return (
+        <PinVerificationScreen mobileNumber={pin.mobileNumber} expectedCode={pin.expectedCode} />
+      );
     },
     accept: acceptPinArgs,
   },
@@ -85,7 +90,10 @@ export const RouterGenerator = {
   generateRoute(settings: RouteSettings): RoutePage {
     if (!isRouteName(settings.name)) return RouterGenerator.errorRoute();
     const entry = table[settings.name];
-    return { screen: settings.name, arguments: entry.accept ? entry.accept(settings.arguments) : undefined };
+    return {
+      screen: settings.name,
+      arguments: entry.accept ? entry.accept(settings.arguments) : undefined,
+    };
   },
   errorRoute(): RoutePage {
     return { screen: ERROR_ROUTE };
@@ -93,7 +101,10 @@ export const RouterGenerator = {
   /** Every page the stack can show, for registering with the navigator. */
   pages(): { name: RouteName | typeof ERROR_ROUTE; component: ComponentType<{ args: unknown }> }[] {
     return [
-      ...(Object.keys(table) as RouteName[]).map((name) => ({ name, component: table[name].component })),
+      ...(Object.keys(table) as RouteName[]).map((name) => ({
+        name,
+        component: table[name].component,
+      })),
       { name: ERROR_ROUTE, component: noArgs(PageNotFound) },
     ];
   },

@@ -7,6 +7,7 @@ export function Placeholder({ label }: { label: string }) {
   return (
     <View style={styles.page} testID={`placeholder-${label}`}>
       <AppText style={styles.label}>{label}</AppText>
+      <AppText style={styles.note}>নির্মাণাধীন</AppText>
     </View>
   );
 }
@@ -14,4 +15,5 @@ export function Placeholder({ label }: { label: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   label: { fontSize: 20, color: '#000000' },
+  note: { fontSize: 16, color: '#555555', marginTop: 8 },
 });

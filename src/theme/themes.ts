@@ -30,7 +30,9 @@ export const lightTheme: AppTheme = {
     cardColor: undefined,
     cardElevation: 2,
     dividerColor: 'rgba(255, 255, 255, 0.54)',
-    primarySwatch: Object.fromEntries(SWATCH_SHADES.map((shade, i) => [shade, pink(SWATCH_ALPHAS[i])])),
+    primarySwatch: Object.fromEntries(
+      SWATCH_SHADES.map((shade, i) => [shade, pink(SWATCH_ALPHAS[i])]),
+    ),
   },
 };
 

@@ -33,7 +33,9 @@ describe('web preview start-up', () => {
 
   it('goes to the user home when the preference "login" holds "true"', async () => {
     const page = await phonePage(browser);
-    await page.addInitScript(() => window.localStorage.setItem('orvel.pref.login', JSON.stringify('true')));
+    await page.addInitScript(() =>
+      window.localStorage.setItem('orvel.pref.login', JSON.stringify('true')),
+    );
     await page.goto(preview.url);
     await page.getByTestId('placeholder-UserHome').waitFor({ timeout: 5000 });
     await screenshot(page, 'user-home');

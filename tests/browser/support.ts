@@ -18,7 +18,9 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium fonts-beng) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found: install it (apt-get install chromium fonts-beng) or set CHROMIUM_PATH',
+  );
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -38,12 +40,17 @@ export function launchBrowser(): Promise<Browser> {
 
 /** A phone-sized page at the app's design size. */
 export async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 428, height: 926 }, deviceScaleFactor: 1 });
+  const context = await browser.newContext({
+    viewport: { width: 428, height: 926 },
+    deviceScaleFactor: 1,
+  });
   const page = await context.newPage();
   // Only the preview's own address is reachable; anything else would be a leak.
   await page.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    return url.hostname === '127.0.0.1' || url.protocol === 'data:' ? route.continue() : route.abort();
+    return url.hostname === '127.0.0.1' || url.protocol === 'data:'
+      ? route.continue()
+      : route.abort();
   });
   return page;
 }

@@ -6,11 +6,14 @@ import { clearAll } from '../../src/constant/storage';
 import { PinVerificationScreenArgs } from '../../src/screens/auth/PinVerificationScreen';
 import { navigatorKey } from '../../src/routes/navigator_key';
 import { startApp } from './support/app';
+import { useSandbox } from './support/sandbox';
 
 // The splash waits a real second: journeys run on real time against real stores.
 const AFTER_SPLASH = { timeout: 3000 };
 
 describe('start-up and splash', () => {
+  const sandbox = useSandbox();
+
   it.each([
     ['absent', undefined, 'placeholder-LandingPage'],
     ['"false"', 'false', 'placeholder-LandingPage'],
@@ -22,6 +25,8 @@ describe('start-up and splash', () => {
     expect(screen.getByText('3.3.17')).toBeTruthy();
     expect(await screen.findByTestId(expected, {}, AFTER_SPLASH)).toBeTruthy();
     expect(screen.queryByTestId('splash-face')).toBeNull();
+    // Deciding between home and landing page needs no service.
+    expect(sandbox.current.log.entries()).toEqual([]);
   });
 
   it('shows the splash again, then the landing page, when the stack is replaced after clear all', async () => {
@@ -50,7 +55,11 @@ describe('route table', () => {
     ['userHomeScreen', undefined, 'placeholder-UserHome'],
     ['nidVerificationScreen', undefined, 'placeholder-NidVerificationPage'],
     ['userActivityScreen', undefined, 'placeholder-UserOfficialActivityScreen'],
-    ['mobileOTPScreen', new PinVerificationScreenArgs('01700000000', '0000'), 'placeholder-PinVerificationScreen'],
+    [
+      'mobileOTPScreen',
+      new PinVerificationScreenArgs('01700000000', '0000'),
+      'placeholder-PinVerificationScreen',
+    ],
     ['emailOTPScreen', createElement(Text, { testID: 'given-screen' }, 'given'), 'given-screen'],
     ['splashScreen', undefined, 'splash-face'],
   ])('pushes %s', async (name, args, testId) => {

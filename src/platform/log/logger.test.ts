@@ -10,7 +10,10 @@ describe('debug log redaction', () => {
   it.each([
     ['Authorization: Bearer abc.def', 'Authorization: Bearer [redacted]'],
     ['Basic b3J2ZWw6c2VjcmV0', 'Basic [redacted]'],
-    ['http://127.0.0.1:43824/callback?code=xyz123&state=abc', 'http://127.0.0.1:43824/callback?code=[redacted]&state=[redacted]'],
+    [
+      'http://127.0.0.1:43824/callback?code=xyz123&state=abc',
+      'http://127.0.0.1:43824/callback?code=[redacted]&state=[redacted]',
+    ],
     ['{"access_token":"t0k3n"}', '{"access_token":"[redacted]"}'],
     ['id_token_hint=eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig', 'id_token_hint=[redacted]'],
     ['key 1f3e9c2a7b4d4e8f9a0b1c2d3e4f5a6b', 'key [redacted]'],
@@ -23,7 +26,14 @@ describe('debug log redaction', () => {
 
   it('blanks registered secrets anywhere in a line, and sensitive fields whole', () => {
     registerSecret('s3cr3t');
-    debugLog('exchange failed for s3cr3t', { status: 500, accessToken: 'plain', user: { name: 'x' }, rows: [1, 2] });
-    expect(logLines.all()).toEqual(['exchange failed for [redacted] status=500 accessToken=[redacted] user=[redacted] rows=[list of 2]']);
+    debugLog('exchange failed for s3cr3t', {
+      status: 500,
+      accessToken: 'plain',
+      user: { name: 'x' },
+      rows: [1, 2],
+    });
+    expect(logLines.all()).toEqual([
+      'exchange failed for [redacted] status=500 accessToken=[redacted] user=[redacted] rows=[list of 2]',
+    ]);
   });
 });

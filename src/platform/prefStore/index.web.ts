@@ -8,7 +8,8 @@ export const prefStore = {
     const out: Record<string, string> = {};
     for (let i = 0; i < window.localStorage.length; i++) {
       const key = window.localStorage.key(i);
-      if (key?.startsWith(PREFIX)) out[key.slice(PREFIX.length)] = window.localStorage.getItem(key) ?? '';
+      if (key?.startsWith(PREFIX))
+        out[key.slice(PREFIX.length)] = window.localStorage.getItem(key) ?? '';
     }
     return out;
   },

@@ -20,12 +20,11 @@ const SPLASH_GREEN = '#4CAF50';
  * (preference "login" = "true") or the landing page in its own place.
  */
 export function SplashScreen() {
-  const [isSignedIn, setSignedIn] = useState(false);
+  // check, on first display: only the exact text "true" counts as signed in.
+  const [isSignedIn] = useState(() => SharedPrefs.getString(PrefKeys.login) === 'true');
   const [waited, setWaited] = useState(false);
 
   useEffect(() => {
-    // check: only the exact text "true" counts as signed in.
-    setSignedIn(SharedPrefs.getString(PrefKeys.login) === 'true');
     const timer = setTimeout(() => setWaited(true), SPLASH_WAIT_MS);
     return () => clearTimeout(timer);
   }, []);
@@ -41,7 +40,12 @@ function SplashFace() {
     <View style={styles.face} testID="splash-face">
       <View style={{ height: screenHeight / 3.5 }} />
       <View style={styles.centre}>
-        <SvgXml xml={GOV_LOGO_WHITE_SVG} width={logoSize} height={logoSize} testID="splash-emblem" />
+        <SvgXml
+          xml={GOV_LOGO_WHITE_SVG}
+          width={logoSize}
+          height={logoSize}
+          testID="splash-emblem"
+        />
       </View>
       <View style={styles.spacer} />
       <AppText style={[styles.version, { fontSize: sp(12) }]}>{APP_VERSION}</AppText>

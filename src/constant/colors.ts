@@ -1,0 +1,57 @@
+/** Turns a colour written as 0xAARRGGBB into a style colour ('#RRGGBB' when opaque). */
+export function argb(value: number): string {
+  const a = Math.floor(value / 0x1000000) & 0xff;
+  const rgb = value % 0x1000000;
+  if (a === 0xff) return `#${rgb.toString(16).padStart(6, '0').toUpperCase()}`;
+  const r = (rgb >> 16) & 0xff;
+  const g = (rgb >> 8) & 0xff;
+  const b = rgb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The app's colours. */
+export const AppColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+
+  /** Brand green: buttons, titles, the achieved share of a rate. */
+  green: argb(0xff00684d),
+  /** The remainder of a rate, the logout action. */
+  red: argb(0xfffe2635),
+  /** Hints in text fields. */
+  hintGrey: argb(0xff858c94),
+  /** Border of a text field at rest. */
+  borderGrey: argb(0xffd9d9d9),
+  /** Border of a focused text field. */
+  focusGreen: argb(0xff60d394),
+  /** Label of the middle item of the bottom bar. */
+  helplineGrey: argb(0xff8f8f8f),
+  /** Line under a drawer item. */
+  drawerLine: argb(0xffc5c5c5),
+  /** Band behind the drawer's close item. */
+  closeBand: argb(0xffdfdfdf),
+  /** Date text of a circular card. */
+  dateText: '#4B4B4B',
+
+  /** Theme colours. */
+  lightPrimary: argb(0xffecf2ef),
+  darkPrimary: argb(0xff0e102f),
+  darkCard: argb(0xff1a1d43),
+  deepPink: argb(0xff880e4f),
+
+  /** Material palette values the screens name ("red", "grey 300", ...). */
+  materialRed: '#F44336',
+  redAccent: '#FF5252',
+  materialGreen: '#4CAF50',
+  materialBlue: '#2196F3',
+  grey: '#9E9E9E',
+  grey100: '#F5F5F5',
+  grey300: '#E0E0E0',
+  grey600: '#757575',
+  grey700: '#616161',
+  grey800: '#424242',
+
+  /** Soft card shadow: grey at 20 per cent. */
+  shadowGrey: 'rgba(158, 158, 158, 0.2)',
+} as const;

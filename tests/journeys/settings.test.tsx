@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+
+import { sandboxEnv } from '../../scripts/sandbox_env';
+import { resetSettings } from '../../src/constant/settings';
+import { parseSettingsFromEnv } from '../../src/constant/settings_schema';
+import { SharedPrefs } from '../../src/constant/shared_preference';
+import { Main } from '../../src/main/main';
+
+describe('start-up with a broken configuration', () => {
+  it('stops with a message naming the missing secret, never a value', async () => {
+    const settings = parseSettingsFromEnv(sandboxEnv());
+    const { landOwnerClientSecret, ...rest } = settings;
+    const constants = Constants as unknown as { expoConfig: unknown };
+    const built = constants.expoConfig;
+    constants.expoConfig = { extra: { settings: rest } };
+    resetSettings();
+    SharedPrefs.resetForTests();
+
+    render(<Main />);
+
+    const failure = await screen.findByTestId('start-failure');
+    const text = screen.getByText(/landOwnerClientSecret/).props.children as string;
+    expect(text).toContain('ORVEL_LAND_OWNER_CLIENT_SECRET');
+    expect(text).not.toContain(landOwnerClientSecret);
+    expect(failure).toBeTruthy();
+    expect(screen.queryByTestId('splash-face')).toBeNull();
+    expect(screen.queryByText(/landOwnerClientId|brokerClientSecret/)).toBeNull();
+    constants.expoConfig = built;
+  });
+});
