@@ -60,6 +60,7 @@ export function buildConfig(
       'expo-web-browser',
       'expo-image',
       'expo-sharing',
+      './plugins/withLauncherQueries',
     ],
     extra: {
       ...base.extra,

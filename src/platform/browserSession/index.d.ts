@@ -1,0 +1,5 @@
+import type { BrowserSessionPort } from './port';
+
+export type { AuthSessionResult } from './port';
+
+export declare const browserSession: BrowserSessionPort;

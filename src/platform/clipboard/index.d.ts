@@ -1,0 +1,3 @@
+import type { ClipboardPort } from './port';
+
+export declare const clipboard: ClipboardPort;

@@ -1,0 +1,3 @@
+import type { LauncherPort } from './port';
+
+export declare const launcher: LauncherPort;

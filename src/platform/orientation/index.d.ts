@@ -1,0 +1,3 @@
+import type { OrientationPort } from './port';
+
+export declare const orientation: OrientationPort;

@@ -1,0 +1,33 @@
+import type { ReactElement, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebViewLoadError {
+  url: string;
+  description: string;
+}
+
+export interface AppWebViewHandle {
+  /** Runs a script in the page now showing. */
+  injectJavaScript(js: string): void;
+  reload(): void;
+  goBack(): void;
+}
+
+export interface AppWebViewProps {
+  source: { uri: string };
+  /**
+   * Asked before every navigation the page wants to make after loading `source`
+   * (links, redirects, scripts, custom-scheme addresses); false blocks it.
+   */
+  onNavigation?: (url: string) => boolean;
+  onLoadStart?: (url: string) => void;
+  onLoadEnd?: (url: string) => void;
+  onError?: (error: WebViewLoadError) => void;
+  /** Runs after each page has loaded. */
+  injectedJavaScript?: string;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<AppWebViewHandle>;
+}
+
+/** An in-app web view with JavaScript on, reporting navigations and page loads. */
+export type AppWebViewPort = (props: AppWebViewProps) => ReactElement;
