@@ -24,14 +24,17 @@ describe('snackbars', () => {
   it.each([
     ['error', customErrorSnackBar, ERROR_TEXT, '#FE2635'],
     ['success', customSuccessSnackBar, SUCCESS_TEXT, '#00684D'],
-  ])('%s: its fixed text in white on its colour, at most five lines', (_, show, text, background) => {
-    render(<SnackbarHost />);
-    act(() => show());
-    const label = screen.getByText(text);
-    expect(label).toHaveStyle({ color: '#FFFFFF', fontSize: 18 });
-    expect(label.props.numberOfLines).toBe(5);
-    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: background });
-  });
+  ])(
+    '%s: its fixed text in white on its colour, at most five lines',
+    (_, show, text, background) => {
+      render(<SnackbarHost />);
+      act(() => show());
+      const label = screen.getByText(text);
+      expect(label).toHaveStyle({ color: '#FFFFFF', fontSize: 18 });
+      expect(label.props.numberOfLines).toBe(5);
+      expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: background });
+    },
+  );
 
   it('shows one at a time, each for four seconds', () => {
     render(<SnackbarHost />);

@@ -12,17 +12,17 @@ import { AppColors } from './colors';
 /** How long a snackbar stays before it leaves by itself. */
 export const SNACKBAR_DURATION_MS = 4000;
 
-interface SnackbarSpec {
+interface SnackbarEntry {
   id: number;
   kind: 'error' | 'success';
 }
 
 // One snackbar at a time; later ones wait their turn.
-let queue: SnackbarSpec[] = [];
+let queue: SnackbarEntry[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-function publish(next: SnackbarSpec[]) {
+function publish(next: SnackbarEntry[]) {
   queue = next;
   for (const listener of listeners) listener();
 }
@@ -66,15 +66,15 @@ const LOOK = {
   },
 };
 
-function Snackbar({ spec }: { spec: SnackbarSpec }) {
+function Snackbar({ entry }: { entry: SnackbarEntry }) {
   const s = useScale();
   const [drag] = useState(() => new Animated.Value(0));
-  const look = LOOK[spec.kind];
+  const look = LOOK[entry.kind];
 
   useEffect(() => {
     const timer = setTimeout(dismissSnackbar, SNACKBAR_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [spec.id]);
+  }, [entry.id]);
 
   // Swiping upward dismisses it; a short or downward drag springs back.
   const [pan] = useState(() =>
@@ -120,12 +120,16 @@ function Snackbar({ spec }: { spec: SnackbarSpec }) {
 
 /** Where the snackbars appear, floating at the bottom: mount once, near the root of the app. */
 export function SnackbarHost() {
-  const current = useSyncExternalStore(subscribe, () => queue, () => queue)[0];
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue,
+    () => queue,
+  )[0];
   const insets = useContext(SafeAreaInsetsContext);
   if (!current) return null;
   return (
     <View style={[styles.host, { paddingBottom: insets?.bottom ?? 0 }]} pointerEvents="box-none">
-      <Snackbar key={current.id} spec={current} />
+      <Snackbar key={current.id} entry={current} />
     </View>
   );
 }

@@ -4,13 +4,16 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
+import { SnackbarHost } from '../constant/snackbars';
 import { ErrorPanelBoundary } from '../errorwidget/CustomError';
+import { ToastHost } from '../platform/toast';
 import { navigationContainer } from '../routes/navigator_key';
 import { RouteNames } from '../routes/route_names';
 import { RouterGenerator } from '../routes/router_generator';
 import { ScaleProvider } from '../style/scaling';
 import { useTheme } from '../theme/theme_notifier';
 import { defaultTheme } from '../theme/themes';
+import { DialogHost } from '../widgets/CustomShowDialog';
 
 export const THEME_CHANGE_MS = 200;
 
@@ -55,6 +58,10 @@ export function MyApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          {/* Overlays that service code and screens open without a screen at hand. */}
+          <DialogHost />
+          <SnackbarHost />
+          <ToastHost />
         </Animated.View>
       </PaperProvider>
     </ScaleProvider>

@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { APP_VERSION } from '../../constant/app_info';
 import { PrefKeys } from '../../constant/pref_keys';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { useScale } from '../../style/scaling';
 import { AppText } from '../../widgets/AppText';
+import { PackagedImage } from '../../widgets/PackagedImage';
 import { UserHome } from '../home/UserHome';
 import { LandingPage } from '../landing/LandingPage';
-import { GOV_LOGO_WHITE_SVG } from './emblem';
 
 export const SPLASH_WAIT_MS = 1000;
 /** The toolkit's standard green. */
@@ -40,10 +39,9 @@ function SplashFace() {
     <View style={styles.face} testID="splash-face">
       <View style={{ height: screenHeight / 3.5 }} />
       <View style={styles.centre}>
-        <SvgXml
-          xml={GOV_LOGO_WHITE_SVG}
-          width={logoSize}
-          height={logoSize}
+        <PackagedImage
+          path="assets/icon/Gov logo white.svg"
+          style={{ width: logoSize, height: logoSize }}
           testID="splash-emblem"
         />
       </View>

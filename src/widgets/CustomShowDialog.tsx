@@ -1,0 +1,149 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../constant/colors';
+import { debugLog } from '../platform/log/logger';
+import { useScale } from '../style/scaling';
+import { FontWeights, textStyle } from '../style/text_styles';
+import { AppText } from './AppText';
+
+interface OpenDialog {
+  id: number;
+  onConfirm: () => unknown;
+  resolve: () => void;
+}
+
+// Open dialogs, the newest last; only the newest is shown, like routes on a stack.
+let stack: OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: OpenDialog[]) {
+  stack = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Shows the NID confirmation dialog; completes when it is closed. "হ্যাঁ" runs `onConfirm`,
+ * which closes the dialog itself with `closeDialog()` when it is done; "না" closes it.
+ * A tap outside the dialog does not close it.
+ */
+export function customShowDialog(onConfirm: () => unknown): Promise<void> {
+  return new Promise<void>((resolve) => {
+    publish([...stack, { id: nextId++, onConfirm, resolve }]);
+  });
+}
+
+/** Closes the dialog on top, if any. */
+export function closeDialog(): void {
+  const top = stack[stack.length - 1];
+  if (!top) return;
+  publish(stack.slice(0, -1));
+  top.resolve();
+}
+
+function confirm(dialog: OpenDialog) {
+  try {
+    const result = dialog.onConfirm();
+    if (result instanceof Promise) {
+      result.catch((e: unknown) => debugLog('dialog.confirm.failed', { error: e }));
+    }
+  } catch (e) {
+    debugLog('dialog.confirm.failed', { error: e });
+  }
+}
+
+const TITLE = 'যাচাই';
+const MESSAGE =
+  'আবেদন সমূহ দেখতে হলে আপনার এনআইডি ভ্যারিফিকেশন করা থাকতে হবে । আপনি কি এনআইডি ভ্যারিফিশেন করতে সম্মত আছেন?';
+
+/** Where the dialogs appear: mount once, near the root of the app. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(
+    subscribe,
+    () => stack,
+    () => stack,
+  );
+  const s = useScale();
+  const top = dialogs[dialogs.length - 1];
+  if (!top) return null;
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={closeDialog}
+      statusBarTranslucent
+    >
+      {/* The backdrop swallows taps: only the buttons close the dialog. */}
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <View style={styles.body}>
+            <AppText style={[textStyle(s, 18, FontWeights.semiBold), styles.centre]}>
+              {TITLE}
+            </AppText>
+            <View style={{ height: s.h(10) }} />
+            <AppText style={[textStyle(s, 18, FontWeights.medium), styles.centre]}>
+              {MESSAGE}
+            </AppText>
+            <View style={{ height: s.h(10) }} />
+          </View>
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.action}
+              onPress={() => confirm(top)}
+            >
+              <AppText style={textStyle(s, 18, FontWeights.normal, AppColors.green)}>হ্যাঁ</AppText>
+            </Pressable>
+            <View style={styles.separator} />
+            <Pressable accessibilityRole="button" style={styles.action} onPress={closeDialog}>
+              <AppText style={textStyle(s, 18, FontWeights.normal, AppColors.redAccent)}>
+                না
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: {
+    width: 270,
+    maxWidth: '85%',
+    borderRadius: 14,
+    backgroundColor: 'rgba(249, 249, 249, 0.98)',
+    overflow: 'hidden',
+  },
+  body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
+  centre: { textAlign: 'center' },
+  actions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(60, 60, 67, 0.36)',
+  },
+  action: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
+  separator: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.36)' },
+});

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  CustomTextField,
+  TextFieldController,
+  type CustomTextFieldHandle,
+} from './CustomTextField';
+
+const required = (text: string) => (text.length === 11 ? null : 'সঠিক মোবাইল নাম্বার দিন');
+
+describe('CustomTextField', () => {
+  it.each([
+    ['মোবাইল নাম্বার', true],
+    ['', false],
+  ])('label %p shown: %p', (label, shown) => {
+    render(<CustomTextField label={label} hint="01XXXXXXXX" testID="field" />);
+    expect(screen.queryByText('মোবাইল নাম্বার') !== null).toBe(shown);
+    expect(screen.getByTestId('field').props.placeholder).toBe('01XXXXXXXX');
+  });
+
+  it('validates as soon as the user has typed, not before', () => {
+    render(<CustomTextField hint="01XXXXXXXX" validator={required} testID="field" />);
+    expect(screen.queryByText('সঠিক মোবাইল নাম্বার দিন')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('field'), '017');
+    expect(screen.getByText('সঠিক মোবাইল নাম্বার দিন')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('field'), '01711000000');
+    expect(screen.queryByText('সঠিক মোবাইল নাম্বার দিন')).toBeNull();
+  });
+
+  it('lets a form validate an untouched field', () => {
+    const ref = createRef<CustomTextFieldHandle>();
+    render(<CustomTextField ref={ref} validator={required} />);
+    let valid = true;
+    act(() => {
+      valid = ref.current!.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText('সঠিক মোবাইল নাম্বার দিন')).toBeOnTheScreen();
+  });
+
+  it('keeps its text in step with the controller both ways', () => {
+    const controller = new TextFieldController('01');
+    const onChanged = jest.fn();
+    render(<CustomTextField controller={controller} onChanged={onChanged} testID="field" />);
+    expect(screen.getByTestId('field').props.value).toBe('01');
+    fireEvent.changeText(screen.getByTestId('field'), '017');
+    expect(controller.text).toBe('017');
+    expect(onChanged).toHaveBeenCalledWith('017');
+    act(() => controller.clear());
+    expect(screen.getByTestId('field').props.value).toBe('');
+  });
+
+  it('draws the focused border green and an invalid one red', () => {
+    render(<CustomTextField validator={required} testID="field" />);
+    const border = () =>
+      StyleSheet.flatten(screen.getByTestId('field-box').props.style).borderColor;
+    expect(border()).toBe('#D9D9D9');
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(border()).toBe('#60D394');
+    fireEvent.changeText(screen.getByTestId('field'), '1');
+    expect(border()).toBe('#F44336');
+  });
+});

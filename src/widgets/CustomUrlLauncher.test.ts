@@ -1,0 +1,23 @@
+import { launcherControl } from '../platform/launcher/index.node';
+import { TextFailure } from '../services/app_exception';
+import { CustomUrlLauncher } from './CustomUrlLauncher';
+
+afterEach(() => launcherControl.reset());
+
+describe('CustomUrlLauncher.goToWeb', () => {
+  it('opens the address in the app that handles it', async () => {
+    await CustomUrlLauncher.goToWeb('https://hotline.example.test/nagorikKornar/');
+    expect(launcherControl.opened()).toEqual(['https://hotline.example.test/nagorikKornar/']);
+  });
+
+  it.each([
+    ['one the device refuses', 'https://blocked.example.test/home'],
+    ['text that is no address', 'not an address'],
+  ])('fails with "Could not launch " and the address for %s', async (_, url) => {
+    launcherControl.refuse(/blocked\./);
+    const failure = await CustomUrlLauncher.goToWeb(url).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TextFailure);
+    expect(String(failure)).toBe(`Could not launch ${url}`);
+    expect(launcherControl.opened()).toEqual([]);
+  });
+});

@@ -1,0 +1,71 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, type TextStyle } from 'react-native';
+
+import { AppColors } from '../constant/colors';
+import { useScale } from '../style/scaling';
+import { TextStyles } from '../style/text_styles';
+import { AppText } from './AppText';
+import { PackagedImage } from './PackagedImage';
+import { softShadow } from './shadow';
+import { parseUriReference } from './UriReference';
+
+export interface DashBoardCardProps {
+  title: string;
+  /** A web address, or the path of a packaged picture. */
+  image: string;
+  onTap: () => void;
+  /** Style of the title; black, size 18, medium weight when not given. */
+  textStyle?: TextStyle;
+  testID?: string;
+}
+
+/** A dashboard tile: a picture above a centred title; the whole tile is tappable. */
+export function DashBoardCard({ title, image, onTap, textStyle, testID }: DashBoardCardProps) {
+  const s = useScale();
+  const side = s.w(30);
+  const imageStyle = { width: side, height: side };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || undefined}
+      onPress={onTap}
+      testID={testID}
+      style={[styles.card, softShadow, { borderRadius: s.r(10) }]}
+    >
+      {DashBoardCard.isNetworkUrl(image) ? (
+        <Image
+          source={{ uri: image }}
+          style={imageStyle}
+          contentFit="fill"
+          testID="dashboard-card-image"
+        />
+      ) : (
+        <PackagedImage
+          path={image}
+          style={imageStyle}
+          contentFit="fill"
+          testID="dashboard-card-image"
+        />
+      )}
+      <AppText style={[styles.title, textStyle ?? TextStyles.cardTitle(s)]}>{title}</AppText>
+    </Pressable>
+  );
+}
+
+/** True exactly when the text is a URI reference with an absolute path (one that starts with "/"). */
+DashBoardCard.isNetworkUrl = (text: string): boolean => {
+  const uri = parseUriReference(text);
+  return uri !== null && uri.path.startsWith('/');
+};
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 4,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+  },
+  title: { textAlign: 'center' },
+});

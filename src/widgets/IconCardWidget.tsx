@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../constant/colors';
+import { useScale } from '../style/scaling';
+import { FontWeights, TextStyles, textStyle } from '../style/text_styles';
+import { AppText } from './AppText';
+import { NumberConvert } from './NumberConvert';
+import { PackagedImage } from './PackagedImage';
+import { softShadow } from './shadow';
+
+export interface IconCardWidgetProps {
+  title: string;
+  /** Path of a packaged SVG picture. */
+  icon: string;
+  /** Key of the figure in `data`. */
+  dataKey: string;
+  data: Record<string, unknown> | null | undefined;
+}
+
+/** A statistic tile: an icon beside a title and a figure looked up in the map. */
+export function IconCardWidget({ title, icon, dataKey, data }: IconCardWidgetProps) {
+  const s = useScale();
+  if (data == null) return <AppText>No data found</AppText>;
+
+  const value = data[dataKey];
+  const figure = NumberConvert.convertEnglishToBangla(value ?? '0');
+
+  return (
+    <View style={[styles.card, softShadow, { borderRadius: s.r(10) }]}>
+      <View style={styles.icon}>
+        <PackagedImage path={icon} style={styles.iconImage} />
+      </View>
+      <View style={styles.text}>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={TextStyles.greenTitle18(s)}>
+          {title}
+        </AppText>
+        <AppText style={textStyle(s, 18, FontWeights.normal, AppColors.grey800)}>{figure}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    padding: 6,
+  },
+  icon: { flex: 3, alignSelf: 'stretch', padding: 4 },
+  iconImage: { flex: 1 },
+  text: { flex: 7, alignItems: 'flex-start', justifyContent: 'center' },
+});

@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  gaugePercentText,
+  InformationProgressIndicatorWidget,
+} from './InformationProgressIndicatorWidget';
+
+describe('gauge percentage text', () => {
+  it.each([
+    [66.666, '৬৬.৭%'],
+    [0, '০.০%'],
+    [87.5, '৮৭.৫%'],
+    [92, '৯২.০%'],
+    [100, '১০০.০%'],
+    [-5, '৫.০%'],
+  ])('%p → %p', (value, text) => {
+    expect(gaugePercentText(value)).toBe(text);
+  });
+});
+
+describe('InformationProgressIndicatorWidget', () => {
+  it('shows the rate and label, and a tap anywhere runs the action', () => {
+    const onTap = jest.fn();
+    render(
+      <InformationProgressIndicatorWidget
+        value={66.666}
+        label="মঞ্জুর হার"
+        icon="assets/icon/progress_done.svg"
+        onTap={onTap}
+      />,
+    );
+    expect(screen.getByText('৬৬.৭%')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('৬৬.৭%'));
+    fireEvent.press(screen.getByRole('button', { name: 'মঞ্জুর হার' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+});

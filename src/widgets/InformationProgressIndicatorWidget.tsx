@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../constant/colors';
+import { useScale } from '../style/scaling';
+import { TextStyles } from '../style/text_styles';
+import { AppText } from './AppText';
+import { NumberConvert } from './NumberConvert';
+import { PackagedImage } from './PackagedImage';
+import { SemiCircularProgressPainter } from './SemiCircularProgressPainter';
+import { softShadow } from './shadow';
+
+export interface InformationProgressIndicatorWidgetProps {
+  /** The rate in per cent. */
+  value: number;
+  label: string;
+  /** Path of a packaged SVG picture shown at the bottom centre of the gauge. */
+  icon: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** The rate written with one decimal in Bangla digits: 66.666 → ৬৬.৭%. */
+export function gaugePercentText(value: number): string {
+  return `${NumberConvert.convertEnglishToBangla(value.toFixed(1))}%`;
+}
+
+/** A rate gauge card: the half ring with the percentage, the label under it; tappable. */
+export function InformationProgressIndicatorWidget({
+  value,
+  label,
+  icon,
+  onTap,
+  testID,
+}: InformationProgressIndicatorWidgetProps) {
+  const s = useScale();
+  const iconSide = s.w(40);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      testID={testID}
+      style={[styles.card, softShadow, { borderRadius: s.r(10) }]}
+    >
+      <View style={[styles.gauge, { height: s.h(90) }]}>
+        <SemiCircularProgressPainter
+          value={value}
+          width={s.w(110)}
+          height={s.h(55)}
+          strokeWidth={s.r(30)}
+        />
+        <PackagedImage
+          path={icon}
+          style={[styles.icon, { width: iconSide, height: iconSide, marginLeft: -iconSide / 2 }]}
+        />
+        <View style={styles.percent} pointerEvents="none">
+          <AppText style={TextStyles.gaugePercent(s)}>{gaugePercentText(value)}</AppText>
+        </View>
+      </View>
+      <AppText style={TextStyles.green18(s)}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: 4,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gauge: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  icon: { position: 'absolute', bottom: 0, left: '50%' },
+  percent: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,29 @@
+import { NumberConvert } from './NumberConvert';
+
+describe('NumberConvert.convertEnglishToBangla', () => {
+  it.each<[unknown, string]>([
+    [-5, '৫'],
+    ['7-3', '৭৩'],
+    ['12.5%', '১২.৫%'],
+    [12.5, '১২.৫'],
+    [1234567890, '১২৩৪৫৬৭৮৯০'],
+    ['1,234', '১,২৩৪'],
+    ['2024-01-09', '২০২৪০১০৯'],
+    ['', ''],
+    ['মোট ৩', 'মোট ৩'],
+  ])('%p → %p', (input, expected) => {
+    expect(NumberConvert.convertEnglishToBangla(input)).toBe(expected);
+  });
+});
+
+describe('NumberConvert.convertToBangla', () => {
+  it.each([
+    ['১-২,৩', '123'],
+    ['০১৭১১-০০০০০০', '01711000000'],
+    ['০২-৯৫৫,১২৩৪', '029551234'],
+    ['+৮৮ 017', '+88 017'],
+    ['', ''],
+  ])('%p → %p', (input, expected) => {
+    expect(NumberConvert.convertToBangla(input)).toBe(expected);
+  });
+});

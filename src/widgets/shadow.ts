@@ -1,0 +1,12 @@
+import type { ViewStyle } from 'react-native';
+
+/** The soft grey shadow under the app's white cards: grey at 20 per cent, blur 6, spread 2. */
+export const softShadow: ViewStyle = { boxShadow: '0px 0px 6px 2px rgba(158, 158, 158, 0.2)' };
+
+/** A material-like shadow for raised controls of the given elevation. */
+export function elevationShadow(elevation: number): ViewStyle {
+  if (elevation <= 0) return {};
+  const y = Math.round(elevation * 0.6 * 10) / 10;
+  const blur = elevation * 1.5;
+  return { boxShadow: `0px ${y}px ${blur}px 0px rgba(0, 0, 0, 0.25)` };
+}
