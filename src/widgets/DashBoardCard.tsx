@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 
-import { AppColors } from '../constant/colors';
 import { useScale } from '../style/scaling';
 import { TextStyles } from '../style/text_styles';
 import { AppText } from './AppText';
 import { PackagedImage } from './PackagedImage';
-import { softShadow } from './shadow';
+import { whiteCard } from './shadow';
 import { parseUriReference } from './UriReference';
 
 export interface DashBoardCardProps {
@@ -30,7 +29,7 @@ export function DashBoardCard({ title, image, onTap, textStyle, testID }: DashBo
       accessibilityLabel={title || undefined}
       onPress={onTap}
       testID={testID}
-      style={[styles.card, softShadow, { borderRadius: s.r(10) }]}
+      style={[whiteCard(s), styles.card]}
     >
       {DashBoardCard.isNetworkUrl(image) ? (
         <Image
@@ -60,9 +59,6 @@ DashBoardCard.isNetworkUrl = (text: string): boolean => {
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
-    margin: 4,
-    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 4,

@@ -6,7 +6,7 @@ import { FontWeights, TextStyles, textStyle } from '../style/text_styles';
 import { AppText } from './AppText';
 import { NumberConvert } from './NumberConvert';
 import { PackagedImage } from './PackagedImage';
-import { softShadow } from './shadow';
+import { whiteCard } from './shadow';
 
 export interface IconCardWidgetProps {
   title: string;
@@ -26,7 +26,7 @@ export function IconCardWidget({ title, icon, dataKey, data }: IconCardWidgetPro
   const figure = NumberConvert.convertEnglishToBangla(value ?? '0');
 
   return (
-    <View style={[styles.card, softShadow, { borderRadius: s.r(10) }]}>
+    <View style={[whiteCard(s), styles.card]}>
       <View style={styles.icon}>
         <PackagedImage path={icon} style={styles.iconImage} />
       </View>
@@ -42,11 +42,8 @@ export function IconCardWidget({ title, icon, dataKey, data }: IconCardWidgetPro
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
-    margin: 4,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: AppColors.white,
     padding: 6,
   },
   icon: { flex: 3, alignSelf: 'stretch', padding: 4 },

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../constant/colors';
 import { useScale } from '../style/scaling';
 import { TextStyles } from '../style/text_styles';
 import { AppText } from './AppText';
 import { NumberConvert } from './NumberConvert';
 import { PackagedImage } from './PackagedImage';
 import { SemiCircularProgressPainter } from './SemiCircularProgressPainter';
-import { softShadow } from './shadow';
+import { whiteCard } from './shadow';
 
 export interface InformationProgressIndicatorWidgetProps {
   /** The rate in per cent. */
@@ -40,7 +39,7 @@ export function InformationProgressIndicatorWidget({
       accessibilityLabel={label}
       onPress={onTap}
       testID={testID}
-      style={[styles.card, softShadow, { borderRadius: s.r(10) }]}
+      style={[whiteCard(s), styles.card]}
     >
       <View style={[styles.gauge, { height: s.h(90) }]}>
         <SemiCircularProgressPainter
@@ -64,9 +63,6 @@ export function InformationProgressIndicatorWidget({
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
-    margin: 4,
-    backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
