@@ -126,9 +126,23 @@ describe('buildConfig', () => {
     expect(config.extra?.settingsProfile).toBe('development');
   });
 
-  it('stops the build on a malformed setting', () => {
-    expect(() => buildConfig({ ...sampleEnv(), ORVEL_DATA_HUB_HOST: undefined })).toThrow(
+  it.each([
+    [
+      'a missing host',
+      { ORVEL_DATA_HUB_HOST: undefined },
       /dataHubHost \(ORVEL_DATA_HUB_HOST\): missing/,
-    );
+    ],
+    [
+      'a missing secret',
+      { ORVEL_BROKER_CLIENT_SECRET: undefined },
+      /brokerClientSecret \(ORVEL_BROKER_CLIENT_SECRET\): missing/,
+    ],
+    [
+      'a release build with http hosts',
+      { ORVEL_PROFILE: 'release' },
+      /mainServiceHost \(ORVEL_MAIN_SERVICE_HOST\): must use https/,
+    ],
+  ])('stops the build on %s', (_label, change, message) => {
+    expect(() => buildConfig({ ...sampleEnv(), ...change })).toThrow(message);
   });
 });
