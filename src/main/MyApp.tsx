@@ -7,7 +7,8 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SnackbarHost } from '../constant/snackbars';
 import { ErrorPanelBoundary } from '../errorwidget/CustomError';
 import { ToastHost } from '../platform/toast';
-import { navigationContainer } from '../routes/navigator_key';
+import { navigationContainer, navigatorKey } from '../routes/navigator_key';
+import { PUSHED_PAGE, PushedPage } from '../routes/pushed_page';
 import { RouteNames } from '../routes/route_names';
 import { RouterGenerator } from '../routes/router_generator';
 import { ScaleProvider } from '../style/scaling';
@@ -31,6 +32,14 @@ const pages = RouterGenerator.pages().map(({ name, component: Page }) => ({
     );
   },
 }));
+
+function PushedScreen({ route }: { route: { params?: { arguments?: unknown } } }) {
+  return (
+    <ErrorPanelBoundary>
+      <PushedPage id={route.params?.arguments as number} pop={navigatorKey.pop} />
+    </ErrorPanelBoundary>
+  );
+}
 
 /** The app root: theme, screen scaling, navigator with the splash screen as home. */
 export function MyApp() {
@@ -56,6 +65,7 @@ export function MyApp() {
               {pages.map(({ name, Screen }) => (
                 <Stack.Screen key={name} name={name} component={Screen} />
               ))}
+              <Stack.Screen name={PUSHED_PAGE} component={PushedScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           {/* Overlays that service code and screens open without a screen at hand. */}

@@ -1,4 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import { PUSHED_PAGE, registerPushedPage } from './pushed_page';
 
 import { RouterGenerator, type RouteSettings } from './router_generator';
 
@@ -28,6 +31,16 @@ export const navigatorKey = {
     ensureReady();
     const page = RouterGenerator.generateRoute({ name, arguments: args });
     ref.reset({ index: 0, routes: [{ name: page.screen, params: { arguments: page.arguments } }] });
+  },
+  /**
+   * Pushes a page built from a component and waits for its result: what it hands to
+   * `done`, or undefined when the user leaves it with the back action.
+   */
+  push<T>(render: (done: (result: T) => void) => ReactElement): Promise<T | undefined> {
+    ensureReady();
+    const { id, result } = registerPushedPage(render);
+    ref.dispatch(StackActions.push(PUSHED_PAGE, { arguments: id }));
+    return result;
   },
   pop(): void {
     ensureReady();

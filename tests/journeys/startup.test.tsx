@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { clearAll } from '../../src/constant/storage';
 import { PinVerificationScreenArgs } from '../../src/screens/auth/PinVerificationScreen';
@@ -73,6 +73,28 @@ describe('route table', () => {
     expect(await screen.findByText('Page not found')).toBeTruthy();
     await act(async () => navigatorKey.pop());
     expect(screen.getByTestId('placeholder-LandingPage')).toBeTruthy();
+  });
+
+  it('pushes a page for its result: what it hands back, or nothing after the back action', async () => {
+    let pending: Promise<string | undefined> = Promise.resolve(undefined);
+    const page = (done: (result: string) => void) => (
+      <Pressable testID="answer" onPress={() => done('orvel://callback?code=x')}>
+        <Text>page</Text>
+      </Pressable>
+    );
+    await act(async () => {
+      pending = navigatorKey.push(page);
+    });
+    await act(async () => fireEvent.press(await screen.findByTestId('answer')));
+    await expect(pending).resolves.toBe('orvel://callback?code=x');
+    expect(screen.getByTestId('placeholder-LandingPage')).toBeTruthy();
+
+    await act(async () => {
+      pending = navigatorKey.push(page);
+    });
+    await screen.findByTestId('answer');
+    await act(async () => navigatorKey.pop());
+    await expect(pending).resolves.toBeUndefined();
   });
 
   it.each([
