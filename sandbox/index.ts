@@ -18,6 +18,7 @@ import type {
 
 export type { FaultRule, RequestLogEntry, SandboxHosts, ServiceKind } from './types';
 export { sandboxCredentials } from './credentials';
+export type { TokenStore } from './auth';
 
 export interface Sandbox {
   url: string; // 'http://127.0.0.1:PORT'
@@ -28,6 +29,7 @@ export interface Sandbox {
     entries(filter?: { service?: ServiceKind; path?: string }): RequestLogEntry[];
     clear(): void;
   };
+  tokens: TokenStore; // tokens the services issued; tests may issue one directly
   reset(): void; // clears faults, log and any per-run state
   app: FastifyInstance; // register more routes in opts.beforeListen
   stop(): Promise<void>; // closes every socket, hanging ones included
@@ -98,6 +100,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
       hotlineHost: at('hotline'),
       officeWebHost: at('officeWeb'),
     },
+    tokens: ctx.tokens,
     faults: { add: (rule: FaultRule) => faults.add(rule), clear: () => faults.clear() },
     log: {
       entries: (filter?: { service?: ServiceKind; path?: string }) => log.entries(filter),
