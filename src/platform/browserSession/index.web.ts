@@ -1,3 +1,4 @@
+import { handOff } from '../loopbackServer/webHandoff';
 import { readNavigationMessage } from '../webView/navigationMessage';
 import type { AuthSessionResult, BrowserSessionPort } from './port';
 
@@ -5,7 +6,9 @@ import type { AuthSessionResult, BrowserSessionPort } from './port';
  * The web preview signs in through a popup. The popup's address is readable only
  * while it is on the app's own origin, so the session completes when the popup comes
  * back to this origin at the callback address, or when a page in it announces the
- * callback address by message. A closed popup counts as cancelled.
+ * callback address by message. A popup that lands on the app's loopback address is
+ * served by the app's own callback handling, whose page names the next address.
+ * A closed popup counts as cancelled.
  */
 
 const POLL_MS = 250;
@@ -31,7 +34,9 @@ export const browserSession = {
         const target = readNavigationMessage(event.data);
         if (target?.startsWith(callbackUrl)) finish({ type: 'success', url: target });
       };
+      let handingOff = false;
       const timer = setInterval(() => {
+        if (handingOff) return;
         if (popup.closed) return finish({ type: 'cancel' });
         let address: string;
         try {
@@ -39,7 +44,15 @@ export const browserSession = {
         } catch {
           return; // On another origin for now.
         }
-        if (address.startsWith(callbackUrl)) finish({ type: 'success', url: address });
+        if (address.startsWith(callbackUrl)) return finish({ type: 'success', url: address });
+        handingOff = true;
+        handOff(address).then(
+          (next) => {
+            handingOff = false;
+            if (next?.startsWith(callbackUrl)) finish({ type: 'success', url: next });
+          },
+          () => finish({ type: 'dismiss' }),
+        );
       }, POLL_MS);
       window.addEventListener('message', onMessage);
       endSession = finish;

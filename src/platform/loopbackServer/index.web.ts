@@ -1,9 +1,16 @@
 import type { LoopbackServerPort } from './port';
+import { waitForHandoff } from './webHandoff';
 
+// No sockets in a browser: the handler waits for the sign-in popup's callback address
+// instead (see webHandoff.ts), one request per listening server, as on the phone.
 export const loopbackServer = {
-  async listen() {
-    throw new Error(
-      'The web preview has no loopback server: a browser cannot open server sockets.',
-    );
+  async listen(port, onRequest) {
+    const stop = waitForHandoff(port, onRequest);
+    return {
+      port,
+      async close() {
+        stop();
+      },
+    };
   },
 } satisfies LoopbackServerPort;
