@@ -1,5 +1,6 @@
 import type { CookieJar } from './cookies';
 import { findPageNavigation, isWebAddress, resolveAddress } from './document';
+import { virtualPorts } from '../loopbackServer/virtualPorts';
 
 /** How a simulated browser page travels: real requests, redirects followed by hand. */
 
@@ -56,7 +57,7 @@ export async function browse(
       };
       const cookie = jar.header(url);
       if (cookie) headers.Cookie = cookie;
-      response = await fetch(url, { redirect: 'manual', headers, signal });
+      response = await fetch(virtualPorts.resolve(url), { redirect: 'manual', headers, signal });
       jar.store(url, response.headers.getSetCookie());
       const location = response.headers.get('location');
       if (REDIRECT_STATUSES.has(response.status) && location !== null) {

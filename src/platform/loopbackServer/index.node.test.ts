@@ -1,6 +1,8 @@
 import net from 'net';
 
 import { loopbackControl, loopbackServer } from './index.node';
+import { createLoopbackListener } from './listen';
+import { virtualPorts } from './virtualPorts';
 import type { LoopbackRequest, LoopbackServer } from './port';
 
 afterEach(() => loopbackControl.closeAll());
@@ -123,18 +125,24 @@ describe('Node loopback server', () => {
     expect(await (await fetch(`http://127.0.0.1:${self.port}/`)).text()).toBe('served once');
   });
 
-  it.each([
-    ['a port already held by another program', 'held'],
-    ['a port out of range', 70000],
-  ])('refuses %s', async (_name, which) => {
-    let port = which as number;
-    let foreign: net.Server | undefined;
-    if (which === 'held') {
-      foreign = net.createServer();
-      await new Promise<void>((resolve) => foreign!.listen(0, '127.0.0.1', resolve));
-      port = (foreign.address() as net.AddressInfo).port;
-    }
-    await expect(loopbackServer.listen(port, ok('x'))).rejects.toThrow();
-    foreign?.close();
+  it('refuses a port out of range', async () => {
+    await expect(loopbackServer.listen(70000, ok('x'))).rejects.toThrow(RangeError);
+  });
+
+  it('fails to start on a port another program holds, as the phone does', async () => {
+    // The phone's port space: no virtual ports.
+    const phoneLike = createLoopbackListener((onConnection) => net.createServer(onConnection));
+    const foreign = net.createServer();
+    await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+    const held = (foreign.address() as net.AddressInfo).port;
+    await expect(phoneLike.listen(held, ok('x'))).rejects.toThrow();
+    foreign.close();
+  });
+
+  it('keeps a fixed port per process: reached under its number through the stand-ins', async () => {
+    const fixed = await loopbackServer.listen(43824, ok('mine'));
+    expect(fixed.port).toBe(43824);
+    const reached = await fetch(virtualPorts.resolve('http://127.0.0.1:43824/callback?code=1'));
+    expect(await reached.text()).toBe('mine');
   });
 });

@@ -2,9 +2,12 @@ import net from 'net';
 
 import { createLoopbackListener } from './listen';
 import type { LoopbackServerPort } from './port';
+import { virtualPorts } from './virtualPorts';
 
-// A real socket on 127.0.0.1: tests and journeys reach it with plain fetch.
-const loopback = createLoopbackListener((onConnection) => net.createServer(onConnection));
+// A real socket on 127.0.0.1, in this process's own port space (see virtualPorts.ts).
+const loopback = createLoopbackListener((onConnection) => net.createServer(onConnection), {
+  virtual: virtualPorts,
+});
 
 export const loopbackServer = {
   listen: loopback.listen,

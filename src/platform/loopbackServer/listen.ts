@@ -68,7 +68,13 @@ function bindServer(
  * Servers of this app that ask for a port already bound by another share its socket;
  * the socket closes when the last of them closes.
  */
-export function createLoopbackListener(createServer: CreateSocketServer) {
+export function createLoopbackListener(
+  createServer: CreateSocketServer,
+  options: {
+    virtual?: { record(requested: number, actual: number): void; forget(requested: number): void };
+  } = {},
+) {
+  const { virtual } = options;
   const bindings = new Map<number, Binding>();
   const binding = new Map<number, Promise<Binding>>();
 
@@ -87,7 +93,8 @@ export function createLoopbackListener(createServer: CreateSocketServer) {
   async function bind(port: number): Promise<Binding> {
     const connections = new Set<ServedConnection>();
     let target: Binding | undefined;
-    const { server, address } = await bindServer(createServer, port, (socket) => {
+    // A virtual port space binds any free port and answers under the asked-for number.
+    const { server, address } = await bindServer(createServer, virtual ? 0 : port, (socket) => {
       if (!target) {
         socket.destroy();
         return;
@@ -101,8 +108,9 @@ export function createLoopbackListener(createServer: CreateSocketServer) {
       connections.add(connection);
       void connection.finished.then(() => connections.delete(connection));
     });
-    target = { port: address.port, address, server, listeners: [], connections };
+    target = { port: port || address.port, address, server, listeners: [], connections };
     bindings.set(target.port, target);
+    if (virtual && port) virtual.record(port, address.port);
     return target;
   }
 
@@ -112,6 +120,7 @@ export function createLoopbackListener(createServer: CreateSocketServer) {
     target.listeners.splice(index, 1);
     if (target.listeners.length > 0) return;
     bindings.delete(target.port);
+    virtual?.forget(target.port);
     target.server.close();
     // Idle connections (a browser's speculative ones) would hold the socket open forever.
     const answering: Promise<void>[] = [];
