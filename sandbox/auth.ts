@@ -79,13 +79,10 @@ export function requireBearer(tokens: TokenStore, ...issuers: ServiceKind[]) {
     const value = bearerToken(req);
     const found = value ? tokens.lookup(value) : undefined;
     if (!found || !issuers.includes(found.issuer)) {
-      return reply
-        .code(401)
-        .header('www-authenticate', 'Bearer error="invalid_token"')
-        .send({
-          error: 'invalid_token',
-          error_description: 'Token is missing, unknown or expired',
-        });
+      return reply.code(401).header('www-authenticate', 'Bearer error="invalid_token"').send({
+        error: 'invalid_token',
+        error_description: 'Token is missing, unknown or expired',
+      });
     }
     req.token = found;
   };
@@ -113,12 +110,10 @@ export function clientCredentialsEndpoint(
         .send({ error: 'invalid_client' });
     }
     if (!form.grant_type)
-      return reply
-        .code(400)
-        .send({
-          error: 'invalid_request',
-          error_description: 'Missing form parameter: grant_type',
-        });
+      return reply.code(400).send({
+        error: 'invalid_request',
+        error_description: 'Missing form parameter: grant_type',
+      });
     if (form.grant_type !== 'client_credentials')
       return reply.code(400).send({ error: 'unsupported_grant_type' });
     const issued = tokens.issue(issuer, client.id);

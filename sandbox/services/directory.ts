@@ -7,14 +7,12 @@ import type { ServiceOptions } from '../types';
 const ok = (message: string, data: unknown) => ({ success: true, status_code: 200, message, data });
 
 const missing = (reply: FastifyReply, field: string) =>
-  reply
-    .code(422)
-    .send({
-      success: false,
-      status_code: 422,
-      message: `The ${field} field is required.`,
-      data: null,
-    });
+  reply.code(422).send({
+    success: false,
+    status_code: 422,
+    message: `The ${field} field is required.`,
+    data: null,
+  });
 
 const directory: FastifyPluginAsync<ServiceOptions> = async (app) => {
   app.get('/api/public/divisions', async () => ok('Division list', divisions));

@@ -11,6 +11,7 @@ import investigation1 from './investigation1';
 import investigation2 from './investigation2';
 import investigationToken from './investigationToken';
 import main from './main';
+import mainStatistics from './mainStatistics';
 import mobileApi from './mobileApi';
 import nidBroker from './nidBroker';
 import officeNotification from './officeNotification';
@@ -27,6 +28,7 @@ export interface ServiceEntry {
 
 export const SERVICES: ServiceEntry[] = [
   { kind: 'main', base: '/main', plugin: main },
+  { kind: 'main', base: '/main', plugin: mainStatistics },
   { kind: 'mobileApi', base: '/mobile-api', plugin: mobileApi },
   { kind: 'directory', base: '/directory', plugin: directory },
   { kind: 'portal', base: '/portal', plugin: portal },

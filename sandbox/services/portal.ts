@@ -1,14 +1,211 @@
-// The land-owner portal (citizens' single sign-on): authorisation, token, user record,
-// logout and the services board come later. For now: the home page opened in the browser.
-import type { FastifyPluginAsync } from 'fastify';
-import { htmlPage } from '../http';
+// The land-owner portal (citizens' single sign-on): the authorisation-code flow for the
+// app's loopback redirect, the user record, the global logout page and the home page.
+// The services board comes later.
+import { randomBytes } from 'node:crypto';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { requireBearer } from '../auth';
+import { sandboxCredentials } from '../credentials';
+import { htmlPage, jsonBody } from '../http';
 import type { ServiceOptions } from '../types';
 
-const portal: FastifyPluginAsync<ServiceOptions> = async (app) => {
+/** The one redirect address the portal has registered for the app. */
+export const PORTAL_REDIRECT_URI = 'http://127.0.0.1:43824/callback';
+export const PORTAL_SCOPE = 'view-user';
+
+const CODE_TTL_MS = 60_000;
+const ACCESS_TOKEN_TTL_S = 3600;
+
+// A 1x1 picture, small enough to travel inside the record.
+const DOT_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+export interface PortalCitizen {
+  id: number;
+  name: string;
+  name_en: string;
+  phone: string;
+  email: string;
+  photo?: string;
+  /** Absent on purpose for one citizen: the portal leaves it out of some records. */
+  is_nid_verified?: 0 | 1;
+}
+
+export const portalCitizens: readonly PortalCitizen[] = [
+  {
+    id: 1001,
+    name: 'মোঃ রফিকুল ইসলাম',
+    name_en: 'Md. Rafiqul Islam',
+    phone: '01711000001',
+    email: 'rafiqul.sandbox@example.com',
+    photo: DOT_PNG,
+    is_nid_verified: 1,
+  },
+  {
+    id: 1002,
+    name: 'সালমা বেগম',
+    name_en: 'Salma Begum',
+    phone: '01722000002',
+    email: 'salma.sandbox@example.com',
+    is_nid_verified: 1,
+  },
+  {
+    id: 1003,
+    name: 'আব্দুল করিম',
+    name_en: 'Abdul Karim',
+    phone: '01733000003',
+    email: 'karim.sandbox@example.com',
+    photo: DOT_PNG,
+    is_nid_verified: 0,
+  },
+  {
+    id: 1004,
+    name: 'নাসরিন আক্তার',
+    name_en: 'Nasrin Akter',
+    phone: '01744000004',
+    email: 'nasrin.sandbox@example.com',
+  },
+];
+
+const citizenById = (id: unknown) => portalCitizens.find((c) => String(c.id) === String(id));
+
+// Chosen citizen for the sign-in page to pick at once (tests); null shows the page.
+let autoCitizen: number | null = null;
+
+/** Test control of the sign-in page. */
+export const portalSignIn = {
+  /** From now on the authorisation page signs this citizen in at once; null shows the list again. */
+  auto(citizenId: number | null): void {
+    autoCitizen = citizenId;
+  },
+};
+
+interface IssuedCode {
+  citizenId: number;
+  clientId: string;
+  redirectUri: string;
+  expiresAt: number;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
+const errorPage = (reply: FastifyReply, status: number, reason: string) =>
+  reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(htmlPage('ভূমি মালিক পোর্টাল', `<h1>অনুরোধটি গ্রহণযোগ্য নয়</h1><p>${escapeHtml(reason)}</p>`));
+
+type AuthorizeQuery = Partial<
+  Record<'client_id' | 'redirect_uri' | 'response_type' | 'scope' | 'state' | 'citizen', string>
+>;
+
+const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
+  const codes = new Map<string, IssuedCode>();
+  ctx.onReset(() => {
+    codes.clear();
+    autoCitizen = null;
+  });
+
   app.get('/home', async (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .send(htmlPage('ভূমি মালিক পোর্টাল', '<h1>ভূমি মালিক পোর্টাল</h1><p>নমুনা হোম পাতা</p>')),
+  );
+
+  app.get<{ Querystring: AuthorizeQuery }>('/oauth/authorize', async (req, reply) => {
+    const q = req.query;
+    // An unknown client or address gets an error page, never a redirect.
+    if (q.client_id !== sandboxCredentials.landOwnerClientId)
+      return errorPage(reply, 400, 'invalid_client');
+    if (q.redirect_uri !== PORTAL_REDIRECT_URI)
+      return errorPage(reply, 400, 'invalid_redirect_uri');
+    if (q.response_type !== 'code') return errorPage(reply, 400, 'unsupported_response_type');
+    if (q.scope !== PORTAL_SCOPE) return errorPage(reply, 400, 'invalid_scope');
+    if (!q.state) return errorPage(reply, 400, 'missing_state');
+
+    const chosen = citizenById(q.citizen ?? autoCitizen ?? undefined);
+    if (q.citizen !== undefined && !chosen) return errorPage(reply, 400, 'unknown_citizen');
+    if (chosen) {
+      const code = randomBytes(18).toString('base64url');
+      codes.set(code, {
+        citizenId: chosen.id,
+        clientId: q.client_id,
+        redirectUri: q.redirect_uri,
+        expiresAt: Date.now() + CODE_TTL_MS,
+      });
+      const target = new URL(q.redirect_uri);
+      target.searchParams.set('code', code);
+      target.searchParams.set('state', q.state);
+      return reply.header('cache-control', 'no-store').redirect(target.href, 302);
+    }
+
+    const base = new URLSearchParams({
+      client_id: q.client_id,
+      redirect_uri: q.redirect_uri,
+      response_type: q.response_type,
+      scope: q.scope,
+      state: q.state,
+    });
+    const items = portalCitizens
+      .map((c) => {
+        const href = `?${base}&citizen=${c.id}`;
+        return `<li><a href="${escapeHtml(href)}">${escapeHtml(c.name)} (${escapeHtml(c.phone)})</a></li>`;
+      })
+      .join('');
+    return reply
+      .header('cache-control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .send(htmlPage('ভূমি মালিক পোর্টাল: সাইন ইন', `<h1>নাগরিক নির্বাচন করুন</h1><ul>${items}</ul>`));
+  });
+
+  app.post('/oauth/token', async (req, reply) => {
+    reply.header('cache-control', 'no-store');
+    const body = jsonBody<Record<string, unknown>>(req);
+    if (!body || typeof body !== 'object')
+      return reply.code(400).send({ error: 'invalid_request' });
+    if (
+      body.client_id !== sandboxCredentials.landOwnerClientId ||
+      body.client_secret !== sandboxCredentials.landOwnerClientSecret
+    )
+      return reply.code(401).send({ error: 'invalid_client' });
+    if (body.grant_type !== 'authorization_code')
+      return reply.code(400).send({ error: 'unsupported_grant_type' });
+
+    const code = typeof body.code === 'string' ? body.code : '';
+    const issued = codes.get(code);
+    // A code works once, whatever the outcome.
+    codes.delete(code);
+    if (
+      !issued ||
+      issued.expiresAt <= Date.now() ||
+      issued.clientId !== body.client_id ||
+      issued.redirectUri !== body.redirect_uri
+    )
+      return reply.code(400).send({ error: 'invalid_grant' });
+
+    const access = ctx.tokens.issue('portal', String(issued.citizenId), ACCESS_TOKEN_TTL_S);
+    return {
+      token_type: 'Bearer',
+      expires_in: ACCESS_TOKEN_TTL_S,
+      access_token: access.token,
+      refresh_token: randomBytes(32).toString('base64url'),
+    };
+  });
+
+  app.get('/api/user', { preHandler: requireBearer(ctx.tokens, 'portal') }, async (req, reply) => {
+    const citizen = citizenById(req.token?.subject);
+    if (!citizen) return reply.code(404).send({ message: 'User not found' });
+    return citizen;
+  });
+
+  app.get('/global-logout', async (_req, reply) =>
+    reply
+      .header('cache-control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .send(htmlPage('ভূমি মালিক পোর্টাল', '<p>আপনি সফলভাবে লগ আউট করেছেন।</p>')),
   );
 };
 

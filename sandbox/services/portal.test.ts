@@ -1,0 +1,160 @@
+import { startSandbox, sandboxCredentials as creds, type Sandbox } from '../index';
+import { PORTAL_REDIRECT_URI, portalCitizens, portalSignIn } from './portal';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await startSandbox({ quiet: true });
+});
+afterAll(() => sb.stop());
+afterEach(() => sb.reset());
+
+const AUTHORIZE = {
+  client_id: creds.landOwnerClientId,
+  redirect_uri: PORTAL_REDIRECT_URI,
+  response_type: 'code',
+  scope: 'view-user',
+  state: 'st-1',
+};
+
+const authorize = (query: Record<string, string | undefined>) => {
+  const params = new URLSearchParams(
+    Object.entries(query).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+  return fetch(`${sb.hosts.landOwnerPortalHost}/oauth/authorize?${params}`, { redirect: 'manual' });
+};
+
+const token = (body: Record<string, unknown> | string) =>
+  fetch(`${sb.hosts.landOwnerPortalHost}/oauth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+
+async function codeFor(citizenId: number): Promise<string> {
+  portalSignIn.auto(citizenId);
+  const res = await authorize(AUTHORIZE);
+  return new URL(res.headers.get('location')!).searchParams.get('code')!;
+}
+
+const exchange = (code: string, overrides: Record<string, unknown> = {}) =>
+  token({
+    grant_type: 'authorization_code',
+    client_id: creds.landOwnerClientId,
+    client_secret: creds.landOwnerClientSecret,
+    redirect_uri: PORTAL_REDIRECT_URI,
+    code,
+    ...overrides,
+  });
+
+describe('portal authorisation page', () => {
+  it.each([
+    ['an unknown client', { client_id: 'someone-else' }],
+    ['another redirect address', { redirect_uri: 'http://127.0.0.1:9/callback' }],
+    ['another response type', { response_type: 'token' }],
+    ['another scope', { scope: 'view-user admin' }],
+    ['no state', { state: undefined }],
+  ])('refuses %s with a page and no redirect', async (_name, change) => {
+    portalSignIn.auto(1001);
+    const res = await authorize({ ...AUTHORIZE, ...change });
+    expect(res.status).toBe(400);
+    expect(res.headers.get('location')).toBeNull();
+  });
+
+  it('lists the sample citizens; choosing one redirects to the given address with code and state', async () => {
+    const page = await authorize(AUTHORIZE);
+    const html = await page.text();
+    expect(page.headers.get('content-type')).toMatch(/text\/html/);
+    const links = [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+    expect(links).toHaveLength(portalCitizens.length);
+    expect(html).toContain('সালমা বেগম');
+
+    const chosen = await fetch(new URL(links[2], page.url), { redirect: 'manual' });
+    expect(chosen.status).toBe(302);
+    const target = new URL(chosen.headers.get('location')!);
+    expect(`${target.origin}${target.pathname}`).toBe(PORTAL_REDIRECT_URI);
+    expect(target.searchParams.get('state')).toBe('st-1');
+    expect(target.searchParams.get('code')).toMatch(/^[\w-]{16,}$/);
+  });
+
+  it('auto mode redirects at once; null shows the list again, and so does a reset', async () => {
+    portalSignIn.auto(1002);
+    expect((await authorize(AUTHORIZE)).status).toBe(302);
+    portalSignIn.auto(null);
+    expect((await authorize(AUTHORIZE)).status).toBe(200);
+    portalSignIn.auto(1002);
+    sb.reset();
+    expect((await authorize(AUTHORIZE)).status).toBe(200);
+  });
+});
+
+describe('portal token and user record', () => {
+  it('exchanges a code once for tokens whose access token opens the citizen record', async () => {
+    const code = await codeFor(1003);
+    const res = await exchange(code);
+    expect(res.status).toBe(200);
+    const answer = await res.json();
+    expect(answer).toEqual({
+      token_type: 'Bearer',
+      expires_in: expect.any(Number),
+      access_token: expect.any(String),
+      refresh_token: expect.any(String),
+    });
+    expect(sb.tokens.lookup(answer.access_token)?.issuer).toBe('portal');
+
+    const user = await fetch(`${sb.hosts.landOwnerPortalHost}/api/user`, {
+      headers: { Authorization: `Bearer ${answer.access_token}` },
+    });
+    expect(await user.json()).toMatchObject({ id: 1003, phone: '01733000003', is_nid_verified: 0 });
+
+    expect(await (await exchange(code)).json()).toEqual({ error: 'invalid_grant' });
+  });
+
+  it.each([
+    ['a wrong secret', { client_secret: 'x'.repeat(32) }, 401, 'invalid_client'],
+    ['a wrong client id', { client_id: 'x' }, 401, 'invalid_client'],
+    ['another grant', { grant_type: 'client_credentials' }, 400, 'unsupported_grant_type'],
+    [
+      'another redirect address',
+      { redirect_uri: 'http://127.0.0.1:1/callback' },
+      400,
+      'invalid_grant',
+    ],
+    ['an unknown code', { code: 'made-up' }, 400, 'invalid_grant'],
+  ])('refuses %s', async (_name, overrides, status, error) => {
+    const res = await exchange(await codeFor(1001), overrides);
+    expect([res.status, await res.json()]).toEqual([status, { error }]);
+  });
+
+  it('refuses a body that is not JSON', async () => {
+    expect((await token('grant_type=authorization_code')).status).toBe(400);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['a token of another issuer', 'realm'],
+    ['an unknown token', 'unknown'],
+  ] as const)('refuses the user record with %s', async (_name, kind) => {
+    const headers: Record<string, string> = {};
+    if (kind === 'realm')
+      headers.Authorization = `Bearer ${sb.tokens.issue('realm', '1001').token}`;
+    if (kind === 'unknown') headers.Authorization = 'Bearer nothing-issued';
+    const res = await fetch(`${sb.hosts.landOwnerPortalHost}/api/user`, { headers });
+    expect(res.status).toBe(401);
+  });
+
+  it('gives a record without is_nid_verified for one citizen, and a logout page', async () => {
+    const issued = sb.tokens.issue('portal', '1004');
+    const user = await fetch(`${sb.hosts.landOwnerPortalHost}/api/user`, {
+      headers: { Authorization: `Bearer ${issued.token}` },
+    });
+    const record = await user.json();
+    expect(record.name).toBe('নাসরিন আক্তার');
+    expect('is_nid_verified' in record).toBe(false);
+
+    const logout = await fetch(`${sb.hosts.landOwnerPortalHost}/global-logout`);
+    expect([logout.status, logout.headers.get('content-type')]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+    ]);
+  });
+});
