@@ -4,7 +4,7 @@ import { configureSettings } from '../../../src/constant/settings';
 import { parseSettingsFromEnv } from '../../../src/constant/settings_schema';
 
 /** Starts a sandbox for the file's tests and points the app's settings at it. */
-export function useSandbox(): { readonly current: Sandbox } {
+export function sandboxForFile(): { readonly current: Sandbox } {
   const holder = {} as { current: Sandbox };
   beforeAll(async () => {
     holder.current = await startSandbox({ quiet: true });

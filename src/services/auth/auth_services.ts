@@ -1,0 +1,63 @@
+import { getSettings } from '../../constant/settings';
+import { LOOPBACK_CALLBACK_URL, portalTokenUrl, portalUserUrl } from '../../constant/url';
+import { PlainFailure } from '../app_exception';
+import { httpGet, httpPost } from '../http/plainHttp';
+import { apiRefreshToken, tokenRefreash } from './api_refresh';
+import { nagorikLogout } from './nagorik_logout';
+import { officeLogout } from './office_logout';
+
+function jsonRecord(text: string, failure: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new PlainFailure(failure);
+  }
+  return value as Record<string, unknown>;
+}
+
+/** The land-owner portal's token and user record, and the logouts and refreshes of a session. */
+export class AuthServices {
+  /** Exchanges the authorisation code of the loopback callback for the portal's tokens. */
+  async getAuthToken(code: string): Promise<Record<string, unknown>> {
+    const settings = getSettings();
+    const response = await httpPost(portalTokenUrl(), {
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        grant_type: 'authorization_code',
+        client_id: settings.landOwnerClientId,
+        client_secret: settings.landOwnerClientSecret,
+        redirect_uri: LOOPBACK_CALLBACK_URL,
+        code,
+      }),
+    });
+    if (response.status !== 200) throw new PlainFailure('Failed to get auth token');
+    return jsonRecord(response.body, 'Failed to get auth token');
+  }
+
+  /** The citizen's record at the portal. */
+  async getUserInfo(accessToken: string): Promise<Record<string, unknown>> {
+    const response = await httpGet(portalUserUrl(), {
+      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+    });
+    if (response.status !== 200) throw new PlainFailure('Failed to get user information');
+    return jsonRecord(response.body, 'Failed to get user information');
+  }
+
+  nagorikLogout(): Promise<Record<string, never>> {
+    return nagorikLogout();
+  }
+
+  officeLogout(): Promise<void> {
+    return officeLogout();
+  }
+
+  refreshToken(): Promise<void> {
+    return apiRefreshToken();
+  }
+
+  tokenRefreash(form: Record<string, string>): Promise<unknown> {
+    return tokenRefreash(form);
+  }
+}
+
+/** One instance for callers that keep none of their own. */
+export const authServices = new AuthServices();

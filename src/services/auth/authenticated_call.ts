@@ -1,0 +1,51 @@
+/**
+ * The authenticated-call sequence: the "Authorization" value of a call to the main
+ * service or the mobile API, in the forms A, B and C.
+ */
+import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
+import { SecurePrefs } from '../../constant/secured_storage_service';
+import { SharedPrefs } from '../../constant/shared_preference';
+import { debugLog } from '../../platform/log/logger';
+import { PlainFailure } from '../app_exception';
+import { AuthServiceForAutomaticClose } from './auth_service_for_automatic_close';
+import { failureKind } from './auth_log';
+
+export type CallForm = 'A' | 'B' | 'C';
+
+export const ACCESS_TOKEN_NOT_FOUND = 'Access token not found.';
+export const EXCHANGE_TOKEN_NOT_RETRIEVED = 'Failed to retrieve exchange token.';
+
+/** An officer's refresh, started without waiting: its failures are logged and dropped. */
+function startOfficerRefresh(): void {
+  if (SharedPrefs.getString(PrefKeys.appUserType) !== UserTypes.office) return;
+  AuthServiceForAutomaticClose.refreshToken().catch((e: unknown) =>
+    debugLog(`Token refresh failed: ${failureKind(e)}`),
+  );
+}
+
+/** The stored exchange token, or a new one for the stored access token (forms A and B). */
+async function exchangeToken(): Promise<string> {
+  const stored = await SecurePrefs.read(SecureKeys.exchangeToken);
+  if (stored) return stored;
+  const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
+  if (!accessToken) throw new PlainFailure(ACCESS_TOKEN_NOT_FOUND);
+  const fresh = await AuthServiceForAutomaticClose.getExchangeToken(accessToken);
+  if (!fresh) throw new PlainFailure(EXCHANGE_TOKEN_NOT_RETRIEVED);
+  return fresh;
+}
+
+/**
+ * The header value for a call of the given form: "Bearer x" for A and B, "bearer x" for C.
+ * A: the stored exchange token, or one exchanged now. B: as A, after starting an officer's
+ * refresh beside the call. C: an officer's refresh beside the call, and always a fresh exchange
+ * of whatever access token is stored, with no check (a refused exchange ends the session).
+ */
+export async function authorizationFor(form: CallForm): Promise<string> {
+  if (form === 'B' || form === 'C') startOfficerRefresh();
+  if (form === 'C') {
+    const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
+    const token = await AuthServiceForAutomaticClose.getExchangeToken(accessToken);
+    return `bearer ${token ?? ''}`;
+  }
+  return `Bearer ${await exchangeToken()}`;
+}

@@ -1,0 +1,97 @@
+import { sandboxCredentials } from '../../../sandbox/credentials';
+import { portalSignIn } from '../../../sandbox/services/portal';
+import { sandboxForFile } from '../../../tests/journeys/support/sandbox';
+import { SharedPrefs } from '../../constant/shared_preference';
+import { browserControl } from '../../platform/browserSession/index.node';
+import { logLines } from '../../platform/log/sink/index.node';
+import { loopbackControl } from '../../platform/loopbackServer/index.node';
+import { prefDisk } from '../../platform/prefStore/index.node';
+import { secureVault } from '../../platform/secureStore/index.node';
+import { Functions } from './functions';
+import { SSOService } from './sso_service';
+
+describe('citizen corner services', () => {
+  // Everything here stays off the sign-in port: the real port is the journey's.
+  const sandbox = sandboxForFile();
+
+  beforeEach(async () => {
+    prefDisk.wipe();
+    secureVault.wipe();
+    SharedPrefs.resetForTests();
+    await SharedPrefs.init();
+    logLines.clear();
+    browserControl.reset();
+  });
+  afterEach(() => loopbackControl.closeAll());
+
+  async function boundPort(): Promise<number> {
+    for (;;) {
+      const [bound] = loopbackControl.boundAddresses();
+      if (bound) return bound.port;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  describe('loopback server', () => {
+    it('serves the first request, whatever its path, as the callback and then closes', async () => {
+      const running = new Functions().loadServer(0);
+      const port = await boundPort();
+      expect(loopbackControl.boundAddresses()).toEqual([
+        { address: '127.0.0.1', family: 'IPv4', port },
+      ]);
+
+      const res = await fetch(`http://127.0.0.1:${port}/`);
+      expect(res.status).toBe(400);
+      expect(await res.text()).not.toContain('orvel://');
+      await running;
+
+      expect(logLines.all()).toContain(
+        'Failed to start server: Exception: Failed to get auth token',
+      );
+      expect(loopbackControl.boundAddresses()).toEqual([]);
+      await expect(fetch(`http://127.0.0.1:${port}/`)).rejects.toThrow();
+      expect(sandbox.current.log.entries({ service: 'portal' })).toEqual([]);
+      expect(prefDisk.snapshot()).toEqual({});
+    });
+
+    it('logs a server that cannot start and ends', async () => {
+      await new Functions().loadServer(70000);
+      expect(logLines.all()).toContain('Failed to start server: RangeError');
+    });
+  });
+
+  describe('portal sign-in in the browser', () => {
+    it('opens the authorisation address with its query in order and a fresh state each time', async () => {
+      portalSignIn.auto(null);
+      const sso = new SSOService();
+      // The portal shows its list and the browser stays there: the session ends without a code.
+      await expect(sso.getSSOCode()).rejects.toThrow('SSO authentication failed');
+      await expect(sso.getSSOCode()).rejects.toThrow('SSO authentication failed');
+
+      const queries = sandbox.current.log
+        .entries({ service: 'portal', path: '/oauth/authorize' })
+        .map((entry) => entry.query);
+      const pattern = new RegExp(
+        `^client_id=${sandboxCredentials.landOwnerClientId}` +
+          '&redirect_uri=http://127.0.0.1:43824/callback&response_type=code&scope=view-user' +
+          '&state=([0-9a-f-]{36})$',
+      );
+      expect(queries).toHaveLength(2);
+      const [first, second] = queries.map((query) => pattern.exec(query)?.[1]);
+      expect(first).toBeDefined();
+      expect(second).toBeDefined();
+      expect(first).not.toBe(second);
+      expect(logLines.all()).toContain(
+        'Error during SSO authentication: Exception: Browser session closed',
+      );
+    });
+
+    it('fails as "SSO authentication failed" when the user closes the browser', async () => {
+      browserControl.cancelNext();
+      await expect(new SSOService().getSSOCode()).rejects.toMatchObject({
+        message: 'SSO authentication failed',
+      });
+      expect(sandbox.current.log.entries()).toEqual([]);
+    });
+  });
+});

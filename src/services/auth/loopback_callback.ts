@@ -1,0 +1,239 @@
+/**
+ * What the app's loopback server does with the browser's return from the portal:
+ * check the state, exchange the code, keep the session, and send the browser on to
+ * the app's own callback.
+ */
+import { uuid } from 'expo-modules-core';
+
+import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
+import { SecurePrefs } from '../../constant/secured_storage_service';
+import { SharedPrefs } from '../../constant/shared_preference';
+import { APP_CALLBACK_URL } from '../../constant/url';
+import { registerSecret } from '../../platform/log/logger';
+import type { LoopbackRequest, LoopbackResponse } from '../../platform/loopbackServer/port';
+import { AppException, PlainFailure, TextFailure } from '../app_exception';
+import { SocketFailure, TimeoutFailure } from '../http/plainHttp';
+
+/** The port the portal sends the browser back to. */
+export const LOOPBACK_PORT = 43824;
+
+// ---------------------------------------------------------------------------
+// The state of the sign-in under way: one for the whole app, not per object.
+
+let pendingState: string | undefined;
+
+function randomText(): string {
+  const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  return webCrypto?.randomUUID ? webCrypto.randomUUID() : uuid.v4();
+}
+
+/** Starts a sign-in: a fresh random state, kept until the callback that uses it. */
+export function newSignInState(): string {
+  pendingState = randomText();
+  return pendingState;
+}
+
+/** Test-only: no sign-in under way. */
+export function forgetSignInState(): void {
+  pendingState = undefined;
+}
+
+// The kept state is used up by the callback that carries it, so a replay finds none.
+function takeMatchingState(given: string | undefined): boolean {
+  if (pendingState === undefined || given === undefined || given !== pendingState) return false;
+  pendingState = undefined;
+  return true;
+}
+
+/**
+ * A failure as the debug log may show it: the app's own kinds with their texts, any
+ * other only by name (a decoder's message quotes the text it choked on).
+ */
+export function loggableFailure(e: unknown): string {
+  if (
+    e instanceof PlainFailure ||
+    e instanceof TextFailure ||
+    e instanceof AppException ||
+    e instanceof SocketFailure ||
+    e instanceof TimeoutFailure
+  ) {
+    return String(e);
+  }
+  const name = (e as { name?: unknown } | null)?.name;
+  return typeof name === 'string' ? name : 'unknown failure';
+}
+
+// ---------------------------------------------------------------------------
+// Query strings
+
+function decodeComponent(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** The first value of a query parameter of an address or request target. */
+export function queryParam(address: string, name: string): string | undefined {
+  const start = address.indexOf('?');
+  if (start < 0) return undefined;
+  const hash = address.indexOf('#', start);
+  const query = address.slice(start + 1, hash < 0 ? undefined : hash);
+  for (const pair of query.split('&')) {
+    if (!pair) continue;
+    const equals = pair.indexOf('=');
+    const key = decodeComponent(equals < 0 ? pair : pair.slice(0, equals));
+    if (key === name) return equals < 0 ? '' : decodeComponent(pair.slice(equals + 1));
+  }
+  return undefined;
+}
+
+// ---------------------------------------------------------------------------
+// The redirect page
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+}
+
+/** A JavaScript string literal that cannot end its script element or its string. */
+function scriptString(text: string): string {
+  return JSON.stringify(text).replace(
+    /[<>&'\u2028\u2029]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** The app's callback carrying the code, the code encoded as one query value. */
+export function appCallbackAddress(code: string): string {
+  return `${APP_CALLBACK_URL}?code=${encodeURIComponent(code)}`;
+}
+
+/**
+ * The page that sends the browser on to the app's callback, by refresh and by script.
+ * Only the script with this page's nonce may run; nothing else may load.
+ */
+export function redirectPage(target: string, nonce: string = randomText()): LoopbackResponse {
+  const body =
+    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<title>Redirecting...</title>' +
+    `<meta http-equiv="refresh" content="0;url=${escapeHtml(target)}">` +
+    `<script nonce="${escapeHtml(nonce)}">window.location.replace(${scriptString(target)});</script>` +
+    '</head><body><p>Redirecting back to the app...</p></body></html>';
+  return {
+    status: 200,
+    headers: {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Content-Security-Policy': `default-src 'none'; script-src 'nonce-${nonce}'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`,
+      'Cache-Control': 'no-store',
+      'Referrer-Policy': 'no-referrer',
+      'X-Content-Type-Options': 'nosniff',
+    },
+    body,
+  };
+}
+
+// The answer when the callback could not complete: no page that continues to the app.
+function failedPage(status: number): LoopbackResponse {
+  return {
+    status,
+    headers: {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'Referrer-Policy': 'no-referrer',
+      'X-Content-Type-Options': 'nosniff',
+    },
+    body: status === 400 ? 'Bad Request' : 'Internal Server Error',
+  };
+}
+
+// ---------------------------------------------------------------------------
+// The callback
+
+/** What the loopback server needs of the portal client. */
+export interface PortalClient {
+  getAuthToken(code: string): Promise<Record<string, unknown>>;
+  getUserInfo(accessToken: string): Promise<Record<string, unknown>>;
+}
+
+export interface CallbackOutcome {
+  response: LoopbackResponse;
+  /** An access token is stored now: the user home may open. */
+  signedIn: boolean;
+  failure?: unknown;
+}
+
+const textOf = (value: unknown): string | undefined =>
+  value === undefined || value === null ? undefined : String(value);
+
+function nidVerifiedOf(record: Record<string, unknown>): number {
+  const value = record.is_nid_verified;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return 0;
+}
+
+function storedUserRecord(): Record<string, unknown> | undefined {
+  const stored = SharedPrefs.getString(PrefKeys.userInfo);
+  if (stored === undefined) return undefined;
+  let record: unknown;
+  try {
+    record = JSON.parse(stored);
+  } catch {
+    throw new PlainFailure('Stored user information is not a record');
+  }
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    throw new PlainFailure('Stored user information is not a record');
+  }
+  return record as Record<string, unknown>;
+}
+
+/**
+ * Serves one return from the portal, whatever its method and path. A callback without
+ * a code, or whose state is not the one of the sign-in under way, stores nothing and
+ * makes no token request.
+ */
+export async function handleLoopbackCallback(
+  request: LoopbackRequest,
+  portal: PortalClient,
+): Promise<CallbackOutcome> {
+  const stateMatches = takeMatchingState(queryParam(request.path, 'state'));
+  const code = stateMatches ? (queryParam(request.path, 'code') ?? '') : '';
+  registerSecret(code);
+  if (!code) {
+    return {
+      response: failedPage(400),
+      signedIn: false,
+      failure: new PlainFailure('Failed to get auth token'),
+    };
+  }
+  try {
+    const answer = await portal.getAuthToken(code);
+    const refreshToken = textOf(answer.refresh_token);
+    const accessToken = textOf(answer.access_token);
+    if (refreshToken !== undefined) await SecurePrefs.write(SecureKeys.refreshToken, refreshToken);
+    if (accessToken !== undefined) await SecurePrefs.write(SecureKeys.accessToken, accessToken);
+    await SharedPrefs.setString(PrefKeys.appUserType, UserTypes.nagorik);
+
+    let record = storedUserRecord();
+    if (!record) {
+      record = await portal.getUserInfo(accessToken ?? '');
+      await SharedPrefs.setString(PrefKeys.userInfo, JSON.stringify(record));
+    }
+    await SharedPrefs.setInt(PrefKeys.nidVerified, nidVerifiedOf(record));
+    await SharedPrefs.setString(PrefKeys.mobileNumber, textOf(record.phone) ?? '');
+
+    const signedIn = Boolean(await SecurePrefs.read(SecureKeys.accessToken));
+    return { response: redirectPage(appCallbackAddress(code)), signedIn };
+  } catch (failure) {
+    return { response: failedPage(500), signedIn: false, failure };
+  }
+}
