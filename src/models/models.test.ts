@@ -1,0 +1,209 @@
+import { DataHubResponse } from './data_hub_response';
+import { DistrictInfoDataModel } from './district_info_data_model';
+import { DivisionApiResponse } from './division_api_response';
+import { GetOfficeUser } from './get_office_user';
+import { InfographResponse } from './infograph_response';
+import { ModelError } from './model';
+import { LIST_OF_OBJECTS_MESSAGE, UpazilaApiResponse } from './upazila_api_response';
+
+const envelope = {
+  serviceType: 'area-wise-tavrin-documentary',
+  responseTime: 12,
+  status: 200,
+  responseCode: '200',
+  response: 'Success',
+  message: 'Data found',
+};
+
+const divisionRow = {
+  division_id: 3,
+  division: 'ঢাকা',
+  new_application: 1520,
+  total_nispotti: '1300',
+  average_nispotti: 12.5,
+  monjur_har: '88.10%',
+  pending_application: 220,
+  twenty_eight_days_up: '3.2%',
+  feedback_call: 400,
+  satisfied_in: '91.00%',
+};
+
+const division = (patch: Record<string, unknown> = {}) => ({
+  ...envelope,
+  data: { divisionWiseData: [divisionRow], global_avg_nisponno: 14.2 },
+  total_office: 493,
+  ...patch,
+});
+
+describe('DivisionApiResponse', () => {
+  it('holds every row value as text and writes the keys back in their order', () => {
+    const reply = DivisionApiResponse.fromJson(division());
+    expect(reply.data.divisionWiseData[0]).toMatchObject({
+      division_id: '3',
+      new_application: '1520',
+      average_nispotti: '12.5',
+    });
+    expect(reply.data.global_avg_nisponno).toBe('14.2');
+    const json = DivisionApiResponse.toJson(reply);
+    expect(Object.keys(json)).toEqual([
+      'serviceType',
+      'responseTime',
+      'status',
+      'responseCode',
+      'response',
+      'message',
+      'data',
+      'total_office',
+    ]);
+    expect(Object.keys((json.data as { divisionWiseData: object[] }).divisionWiseData[0])).toEqual(
+      Object.keys(divisionRow),
+    );
+  });
+
+  it('without total_office or global average: accepted, nothing written, average empty', () => {
+    const { total_office: _, ...rest } = division();
+    const reply = DivisionApiResponse.fromJson({
+      ...rest,
+      data: { divisionWiseData: [{ division: 'খুলনা' }] },
+    });
+    expect(reply.data.global_avg_nisponno).toBe('');
+    expect(reply.data.divisionWiseData[0].monjur_har).toBeUndefined();
+    expect(DivisionApiResponse.toJson(reply)).not.toHaveProperty('total_office');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['divisionWiseData missing', { data: { global_avg_nisponno: 1 } }],
+    ['responseTime as text', { responseTime: '12' }],
+    ['responseCode as number', { responseCode: 200 }],
+    ['message missing', { message: undefined }],
+    ['total_office as text', { total_office: '493' }],
+    ['division name as number', { data: { divisionWiseData: [{ division: 3 }] } }],
+    ['a row that is no object', { data: { divisionWiseData: ['x'] } }],
+  ])('unusable: %s', (_name, patch) => {
+    expect(() => DivisionApiResponse.fromJson(division(patch))).toThrow(ModelError);
+  });
+});
+
+describe('DistrictInfoDataModel', () => {
+  it('defaults the envelope and converts row values to text', () => {
+    const reply = DistrictInfoDataModel.fromJson({
+      data: [{ district_id: 26, district: 'ঢাকা', monjur_har: 90 }],
+    });
+    expect(reply).toMatchObject({
+      serviceType: '',
+      responseTime: 0,
+      status: 0,
+      responseCode: '',
+      response: '',
+      message: '',
+    });
+    expect(reply.total_office).toBeUndefined();
+    expect(reply.data[0]).toMatchObject({ district_id: '26', monjur_har: '90' });
+    expect(Object.keys(DistrictInfoDataModel.toJson(reply))).not.toContain('total_office');
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['data missing', {}],
+    ['data an object', { data: { district: 'ঢাকা' } }],
+    ['status as text', { data: [], status: '200' }],
+  ])('unusable: %s', (_name, json) => {
+    expect(() => DistrictInfoDataModel.fromJson(json)).toThrow(ModelError);
+  });
+});
+
+describe('UpazilaApiResponse', () => {
+  const row = { upazila: 'সাভার', monjur_har: '75%', average_nispotti: '9', satisfied_in: '88%' };
+
+  it.each<[string, unknown, number]>([
+    ['a list of rows', [row, row], 2],
+    ['one object', row, 1],
+    ['null', null, 0],
+    ['absent', undefined, 0],
+    ['an integer', 0, 0],
+  ])('data as %s gives %i rows', (_name, data, rows) => {
+    expect(UpazilaApiResponse.fromJson({ data }).data).toHaveLength(rows);
+  });
+
+  it('holds the four shown values, with the defaults of absent keys', () => {
+    expect(UpazilaApiResponse.fromJson({ data: [{}] }).data[0]).toEqual({
+      upazila: '',
+      average_nispotti: '0',
+      monjur_har: '0%',
+      satisfied_in: undefined,
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a list holding a number', { data: [row, 5] }, LIST_OF_OBJECTS_MESSAGE],
+    ['data as text', { data: 'none' }, 'Unexpected response format: String'],
+    ['data as a fraction', { data: 1.5 }, 'Unexpected response format: double'],
+    ['a reply that is a list', [row], 'Unexpected response format.'],
+  ])('fails on %s', (_name, json, message) => {
+    expect(() => UpazilaApiResponse.fromJson(json)).toThrow(new ModelError(message));
+  });
+
+  it.each([
+    ['monjur_har', 75],
+    ['feedback_call', 3],
+    ['upazila_id', 12],
+  ])('a number in %s makes the reply unusable', (key, value) => {
+    expect(() => UpazilaApiResponse.fromJson({ data: [{ ...row, [key]: value }] })).toThrow(
+      ModelError,
+    );
+  });
+
+  it('total_office must be an integer when present', () => {
+    expect(() => UpazilaApiResponse.fromJson({ data: [], total_office: '4' })).toThrow(ModelError);
+    expect(UpazilaApiResponse.fromJson({ data: [], total_office: 4 })).toEqual({ data: [] });
+  });
+});
+
+describe('InfographResponse', () => {
+  it.each<[string, unknown, { response: string; data: unknown }]>([
+    [
+      'complete',
+      { response: 'Success', data: { MonjurHar: '87.5%' } },
+      { response: 'Success', data: { MonjurHar: '87.5%' } },
+    ],
+    ['empty', {}, { response: 'Unknown Response', data: null }],
+    ['data null', { response: 'Failed', data: null }, { response: 'Failed', data: null }],
+  ])('%s', (_name, json, expected) => {
+    const reply = InfographResponse.fromJson(json);
+    expect(reply).toEqual(expected);
+    expect(Object.keys(InfographResponse.toJson(reply))).toEqual(['response', 'data']);
+  });
+
+  it.each([{ data: [1] }, { data: 'x' }, { response: 1 }])('unusable: %j', (json) => {
+    expect(() => InfographResponse.fromJson(json)).toThrow(ModelError);
+  });
+});
+
+describe('data-hub envelopes', () => {
+  it('reads rows of text; envelope keys are optional', () => {
+    expect(DataHubResponse.fromJson({ data: [{ Total: '4' }] }).data).toEqual([{ Total: '4' }]);
+    const full = { success: true, responseCode: 200, message: 'OK', data: [] };
+    expect(DataHubResponse.toJson(DataHubResponse.fromJson(full))).toEqual(full);
+  });
+
+  it.each<[string, unknown]>([
+    ['a count as a number', { data: [{ Total: 4 }] }],
+    ['success as text', { success: 'true', data: [] }],
+    ['responseCode as text', { responseCode: '200', data: [] }],
+    ['data missing', { success: true }],
+  ])('unusable: %s', (_name, json) => {
+    expect(() => DataHubResponse.fromJson(json)).toThrow(ModelError);
+  });
+
+  it('GetOfficeUser: nulls allowed, entries required, keys written back', () => {
+    const reply = GetOfficeUser.fromJson({ success: null, data: [{ tmp: '1' }, {}] });
+    expect(reply.data.map((d) => d.tmp)).toEqual(['1', null]);
+    expect(GetOfficeUser.toJson(reply)).toEqual({
+      success: null,
+      responseCode: null,
+      message: null,
+      data: [{ tmp: '1' }, { tmp: null }],
+    });
+    expect(() => GetOfficeUser.fromJson({ success: true })).toThrow(ModelError);
+    expect(() => GetOfficeUser.fromJson({ data: [{ tmp: 1 }] })).toThrow(ModelError);
+  });
+});

@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../constant/colors';
+import { ErrorPanelBoundary } from '../../errorwidget/CustomError';
+import {
+  useAcLandWorkUpdate,
+  useRefreshAcLandWorkUpdate,
+} from '../../provider/ac_land_work_update_provider';
+import { useScale } from '../../style/scaling';
+import { AppText } from '../../widgets/AppText';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { CustomButton } from '../../widgets/CustomButton';
+import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+
+export interface DataHubFrameProps<Model> {
+  title: string;
+  /** The complete view address; it is also the cache entry. */
+  url: string;
+  /** Reads the answer with the screen's model; a failure here fails the view's building. */
+  decode: (json: Record<string, unknown>) => Model;
+  children: (model: Model) => ReactNode;
+}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function DataHubView<Model>({
+  result,
+  decode,
+  children,
+}: {
+  result: unknown;
+  decode: (json: Record<string, unknown>) => Model;
+  children: (model: Model) => ReactNode;
+}) {
+  if (!isMap(result)) throw new TypeError('The data hub answered with something other than a map');
+  return <>{children(decode(result))}</>;
+}
+
+/** Title bar, then the loading circle, the view of the answer, or the error view with "Load Data". */
+export function DataHubFrame<Model>({ title, url, decode, children }: DataHubFrameProps<Model>) {
+  const s = useScale();
+  const query = useAcLandWorkUpdate(url);
+  const refresh = useRefreshAcLandWorkUpdate();
+
+  let body: ReactNode;
+  if (query.isPending) {
+    body = <IndicatorWidget />;
+  } else if (query.isError) {
+    const text = { color: AppColors.materialRed, fontSize: s.sp(18) };
+    body = (
+      <View style={styles.center}>
+        <AppText style={text} numberOfLines={3}>
+          Network Error,
+        </AppText>
+        <AppText style={text}>Please try again after sometime</AppText>
+        <View style={{ height: s.h(10) }} />
+        <CustomButton
+          onPressed={() => void refresh(url)}
+          child={<AppText>Load Data</AppText>}
+          accessibilityLabel="Load Data"
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <ErrorPanelBoundary>
+        <DataHubView result={query.data} decode={decode}>
+          {children}
+        </DataHubView>
+      </ErrorPanelBoundary>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <CustomAppBar title={title} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,286 @@
+import { startSandbox, type Sandbox } from '../../sandbox';
+import { sandboxEnv } from '../../scripts/sandbox_env';
+import { PrefKeys, SecureKeys } from '../constant/pref_keys';
+import { SecurePrefs } from '../constant/secured_storage_service';
+import { configureSettings } from '../constant/settings';
+import { parseSettingsFromEnv } from '../constant/settings_schema';
+import { SharedPrefs } from '../constant/shared_preference';
+import { LIST_OF_OBJECTS_MESSAGE } from '../models/upazila_api_response';
+import { prefDisk } from '../platform/prefStore/index.node';
+import { secureVault } from '../platform/secureStore/index.node';
+import { ApiHelper } from './api_helper';
+import { forgetDataHubToken } from './data_hub';
+
+let sb: Sandbox;
+let token: string;
+
+beforeAll(async () => {
+  sb = await startSandbox({ quiet: true });
+  configureSettings(parseSettingsFromEnv(sandboxEnv(sb.url)));
+});
+
+// A signed-in citizen with an exchange token: form B starts no refresh.
+beforeEach(async () => {
+  prefDisk.wipe();
+  secureVault.wipe();
+  SharedPrefs.resetForTests();
+  await SharedPrefs.init();
+  await SharedPrefs.setString(PrefKeys.appUserType, 'nagorik');
+  token = sb.tokens.issue('main', 'user').token;
+  await SecurePrefs.write(SecureKeys.exchangeToken, token);
+  forgetDataHubToken();
+});
+afterEach(() => sb.reset());
+afterAll(() => sb.stop());
+
+const STATISTICS = '/api/v2/mobile/area-wise-tavrin-documentary';
+const statisticsRequests = () => sb.log.entries({ service: 'main', path: STATISTICS });
+const statisticsFault = (body: string, status?: number) =>
+  sb.faults.add({
+    service: 'main',
+    path: STATISTICS,
+    kind: status ? 'status' : 'body',
+    body,
+    status,
+  });
+const failureOf = (call: Promise<unknown>) =>
+  call.then(
+    () => undefined,
+    (e: unknown) => e as Error,
+  );
+
+describe('statistics requests', () => {
+  it.each<[string, string, string, () => Promise<unknown>, (reply: any) => void]>([
+    [
+      'fetchDivisionData',
+      'application/json',
+      '{"type":"division"}',
+      () => ApiHelper.fetchDivisionData(),
+      (reply) => {
+        expect(reply.data.divisionWiseData).toHaveLength(8);
+        expect(reply.data.divisionWiseData[2]).toMatchObject({
+          division_id: '3',
+          division: 'ঢাকা',
+        });
+        expect(reply.data.divisionWiseData[2].monjur_har).toMatch(/^\d+\.\d+%$/);
+      },
+    ],
+    [
+      'fetchDistrictsByDivisionId',
+      'application/json',
+      '{"type":"district","division_id":"3"}',
+      () => ApiHelper.fetchDistrictsByDivisionId('3'),
+      (reply) => {
+        expect(reply.data).toHaveLength(13);
+        expect(reply.response).toBe('Success');
+      },
+    ],
+    [
+      'fetchUpazila',
+      'application/json',
+      '{"type":"sub-district","division_id":"3","district_id":"26"}',
+      () => ApiHelper.fetchUpazila('3', '26'),
+      (reply) => {
+        expect(reply.data.length).toBeGreaterThanOrEqual(3);
+        expect(Object.keys(reply.data[0])).toEqual([
+          'upazila',
+          'average_nispotti',
+          'monjur_har',
+          'satisfied_in',
+        ]);
+      },
+    ],
+    [
+      'getInfograph',
+      'text/plain',
+      'type=Infograph',
+      () => ApiHelper.getInfograph(),
+      (reply) => {
+        expect(reply.response).toBe('Success');
+        expect(Object.keys(reply.data)).toEqual(
+          expect.arrayContaining([
+            'MonjurHar',
+            'Satisfied_in_%',
+            'AverageNispotti',
+            'FeedbackCall',
+            'new_application',
+            'Total_Nispotti',
+          ]),
+        );
+      },
+    ],
+  ])('%s sends %s %s with the exchange token', async (_name, contentType, body, call, check) => {
+    check(await call());
+    const [request] = statisticsRequests();
+    expect(request.method).toBe('POST');
+    expect(request.headers['content-type']).toBe(contentType);
+    expect(request.body).toBe(body);
+    expect(request.headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it('without any stored token nothing is sent', async () => {
+    await SecurePrefs.delete(SecureKeys.exchangeToken);
+    await expect(ApiHelper.fetchDivisionData()).resolves.toBeUndefined();
+    await expect(ApiHelper.getInfograph()).resolves.toBeUndefined();
+    expect((await failureOf(ApiHelper.fetchUpazila('3', '26')))?.message).toBe(
+      'Error: Exception: Access token not found.',
+    );
+    expect(statisticsRequests()).toHaveLength(0);
+  });
+});
+
+describe('fetchDivisionData and getInfograph give nothing on failure', () => {
+  it.each<[string, () => void]>([
+    ['status 500', () => statisticsFault('{"message":"down"}', 500)],
+    [
+      'no divisionWiseData',
+      () =>
+        statisticsFault(
+          '{"serviceType":"s","responseTime":1,"status":200,"responseCode":"200","response":"Success","message":"m","data":{}}',
+        ),
+    ],
+    [
+      'a reset connection',
+      () => sb.faults.add({ service: 'main', path: STATISTICS, kind: 'reset' }),
+    ],
+    ['a token the service does not know', () => sb.tokens.clear()],
+  ])('division: %s', async (_name, arrange) => {
+    arrange();
+    await expect(ApiHelper.fetchDivisionData()).resolves.toBeUndefined();
+  });
+
+  it('a division reply without total_office is accepted', async () => {
+    statisticsFault(
+      '{"serviceType":"s","responseTime":1,"status":200,"responseCode":"200","response":"Success","message":"m","data":{"divisionWiseData":[]}}',
+    );
+    const reply = await ApiHelper.fetchDivisionData();
+    expect(reply?.data.divisionWiseData).toEqual([]);
+    expect(reply?.total_office).toBeUndefined();
+  });
+
+  it.each([
+    ['"Failed" whatever its data', '{"response":"Failed","data":{"MonjurHar":"90%"}}'],
+    ['no response word', '{"data":{"MonjurHar":"90%"}}'],
+  ])('infograph: %s', async (_name, body) => {
+    statisticsFault(body);
+    await expect(ApiHelper.getInfograph()).resolves.toBeUndefined();
+  });
+});
+
+describe('district and upazila failures', () => {
+  it.each<[string, () => void, () => Promise<unknown>, string]>([
+    [
+      'district status 500',
+      () => statisticsFault('{}', 500),
+      () => ApiHelper.fetchDistrictsByDivisionId('3'),
+      'Error: Exception: Failed to fetch district data',
+    ],
+    [
+      'district refused token',
+      () => sb.tokens.clear(),
+      () => ApiHelper.fetchDistrictsByDivisionId('3'),
+      'Error: Exception: Failed to fetch district data',
+    ],
+    [
+      'district reply a list',
+      () => statisticsFault('[]'),
+      () => ApiHelper.fetchDistrictsByDivisionId('3'),
+      'Error: Exception: Unexpected response format.',
+    ],
+    [
+      'upazila status 500',
+      () => statisticsFault('{}', 500),
+      () => ApiHelper.fetchUpazila('3', '26'),
+      'Error: Exception: Failed to fetch upazila data',
+    ],
+    [
+      'upazila list with a number',
+      () => statisticsFault('{"data":[{"upazila":"সাভার"},5]}'),
+      () => ApiHelper.fetchUpazila('3', '26'),
+      `Error: Exception: ${LIST_OF_OBJECTS_MESSAGE}`,
+    ],
+    [
+      'upazila data as text',
+      () => statisticsFault('{"data":"none"}'),
+      () => ApiHelper.fetchUpazila('3', '26'),
+      'Error: Exception: Unexpected response format: String',
+    ],
+  ])('%s', async (_name, arrange, call, message) => {
+    arrange();
+    const failure = await failureOf(call());
+    expect(failure?.message).toBe(message);
+  });
+
+  it('an upazila rate sent as a number makes the reply unusable', async () => {
+    statisticsFault('{"data":[{"upazila":"সাভার","monjur_har":75}]}');
+    expect((await failureOf(ApiHelper.fetchUpazila('3', '26')))?.message).toMatch(
+      /^Error: Exception: .*monjur_har/,
+    );
+  });
+
+  it.each([
+    ['one object', '{"data":{"upazila":"সাভার"}}', 1],
+    ['0', '{"data":0}', 0],
+    ['null', '{"data":null}', 0],
+  ])('upazila data as %s', async (_name, body, rows) => {
+    statisticsFault(body);
+    expect((await ApiHelper.fetchUpazila('3', '26')).data).toHaveLength(rows);
+  });
+});
+
+describe('getOfficeUserInfo', () => {
+  const USER_INFO = '/api/mobile/v2/get-user-information';
+  const userInfoFault = (status: number, body: string) =>
+    sb.faults.add({ service: 'mobileApi', path: USER_INFO, kind: 'body', status, body });
+
+  it('gives the officer record under data, asked with the exchange token', async () => {
+    const info = await ApiHelper.getOfficeUserInfo();
+    expect(info).toEqual(
+      expect.objectContaining({
+        name_bn: expect.any(String),
+        designations_name_bn: expect.any(String),
+        photo: expect.stringMatching(/^\//),
+      }),
+    );
+    const [request] = sb.log.entries({ service: 'mobileApi', path: USER_INFO });
+    expect(request.headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+    });
+  });
+
+  it('another success status gives an empty map', async () => {
+    userInfoFault(202, '{"data":{"name_bn":"x"}}');
+    await expect(ApiHelper.getOfficeUserInfo()).resolves.toEqual({});
+  });
+
+  it.each([
+    ['a refused token', () => sb.tokens.clear()],
+    ['data that is no object', () => userInfoFault(200, '{"data":[1]}')],
+  ])('%s fails behind "Error: "', async (_name, arrange) => {
+    arrange();
+    expect((await failureOf(ApiHelper.getOfficeUserInfo()))?.message).toMatch(/^Error: /);
+  });
+});
+
+describe('getCheckOfficeUser', () => {
+  it.each([
+    ['01000000001', 'true'],
+    ['01999999999', 'false'],
+  ])('%s stores office = %s', async (mobile, stored) => {
+    await ApiHelper.getCheckOfficeUser(mobile);
+    expect(SharedPrefs.getString(PrefKeys.office)).toBe(stored);
+  });
+
+  it('an undecided answer leaves office as it was', async () => {
+    await SharedPrefs.setString(PrefKeys.office, 'false');
+    sb.faults.add({
+      service: 'dataHub',
+      path: '/api/api-bank/data-hub/orvel-app/ORVEL_USER_STATUS',
+      kind: 'body',
+      body: '{"data":[{"tmp":"2"}]}',
+    });
+    await ApiHelper.getCheckOfficeUser('01000000001');
+    expect(SharedPrefs.getString(PrefKeys.office)).toBe('false');
+  });
+});

@@ -1,0 +1,137 @@
+/**
+ * One asynchronous method per service call. The statistics of the last 90 days come from one
+ * endpoint of the main service, the variant chosen by the body field `type`.
+ */
+import { PrefKeys } from '../constant/pref_keys';
+import { SharedPrefs } from '../constant/shared_preference';
+import { areaWiseStatisticsUrl, userInformationUrl } from '../constant/url';
+import { DistrictInfoDataModel } from '../models/district_info_data_model';
+import { DivisionApiResponse } from '../models/division_api_response';
+import { InfographResponse } from '../models/infograph_response';
+import { UpazilaApiResponse } from '../models/upazila_api_response';
+import { debugLog } from '../platform/log/logger';
+import { PlainFailure } from './app_exception';
+import { authorizationFor } from './auth/authenticated_call';
+import { OfficeService } from './data_hub/office_service';
+import { formEncode } from './http/form';
+import { optionsGet, optionsPost } from './http/optionsHttp';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const everyStatus = () => true;
+
+/** The statistics request with a JSON body; every status is an answer, the caller decides. */
+async function postStatistics(form: 'A' | 'B', body: Record<string, string>) {
+  const authorization = await authorizationFor(form);
+  return optionsPost(areaWiseStatisticsUrl(), body, {
+    headers: { Authorization: authorization },
+    contentType: 'application/json',
+    validateStatus: everyStatus,
+  });
+}
+
+// Text of a failure for the screens: never a call trace, which would only confuse the user.
+const wrapped = (e: unknown) => new PlainFailure(`Error: ${String(e)}`);
+
+export const ApiHelper = {
+  /** The division rows and national average; nothing when anything fails. */
+  async fetchDivisionData(): Promise<DivisionApiResponse | undefined> {
+    try {
+      const response = await postStatistics('B', { type: 'division' });
+      debugLog('division statistics answered', { status: response.status });
+      if (response.status !== 200) {
+        debugLog(`Error: ${response.status}`);
+        return undefined;
+      }
+      return DivisionApiResponse.fromJson(response.data);
+    } catch (e) {
+      debugLog('Error: division statistics failed', { failure: e });
+      return undefined;
+    }
+  },
+
+  /** The district rows of a division. */
+  async fetchDistrictsByDivisionId(divisionId: string): Promise<DistrictInfoDataModel> {
+    try {
+      const response = await postStatistics('B', { type: 'district', division_id: divisionId });
+      debugLog('district statistics answered', { status: response.status });
+      if (response.status !== 200) throw new PlainFailure('Failed to fetch district data');
+      if (!isObject(response.data)) throw new PlainFailure('Unexpected response format.');
+      return DistrictInfoDataModel.fromJson(response.data);
+    } catch (e) {
+      debugLog('district statistics failed', { failure: e });
+      throw wrapped(e);
+    }
+  },
+
+  /** The upazila rows of a district. */
+  async fetchUpazila(divisionId: string, districtId: string): Promise<UpazilaApiResponse> {
+    try {
+      const response = await postStatistics('A', {
+        type: 'sub-district',
+        division_id: divisionId,
+        district_id: districtId,
+      });
+      debugLog('upazila statistics answered', { status: response.status });
+      if (response.status !== 200) throw new PlainFailure('Failed to fetch upazila data');
+      return UpazilaApiResponse.fromJson(response.data);
+    } catch (e) {
+      debugLog('upazila statistics failed', { failure: e });
+      throw wrapped(e);
+    }
+  },
+
+  /** The national figures; nothing unless the reply says "Success". */
+  async getInfograph(): Promise<InfographResponse | undefined> {
+    try {
+      const authorization = await authorizationFor('B');
+      // The service reads this variant as a form, announced as plain text.
+      const response = await optionsPost(
+        areaWiseStatisticsUrl(),
+        formEncode({ type: 'Infograph' }),
+        {
+          headers: { Authorization: authorization },
+          contentType: 'text/plain',
+        },
+      );
+      const reply = InfographResponse.fromJson(response.data);
+      debugLog('infograph answered', {
+        status: response.status,
+        response: reply.response,
+        reply: InfographResponse.toJson(reply),
+      });
+      return reply.response === 'Success' ? reply : undefined;
+    } catch (e) {
+      debugLog('infograph failed', { failure: e });
+      return undefined;
+    }
+  },
+
+  /** The signed-in officer's record from the mobile API. */
+  async getOfficeUserInfo(): Promise<Record<string, unknown>> {
+    try {
+      const authorization = await authorizationFor('B');
+      const response = await optionsGet(userInformationUrl(), {
+        headers: { Authorization: authorization },
+        contentType: 'application/json',
+      });
+      if (response.status !== 200) return {};
+      const data = isObject(response.data) ? response.data.data : undefined;
+      if (!isObject(data)) throw new PlainFailure('The user information is not an object');
+      return data;
+    } catch (e) {
+      debugLog('user information failed', { failure: e });
+      throw wrapped(e);
+    }
+  },
+
+  /**
+   * Remembers in "office" whether the data hub knows the number as an officer's; an
+   * undecided answer leaves it as it was.
+   */
+  async getCheckOfficeUser(mobile: string): Promise<void> {
+    const isOffice = await OfficeService.isOfficeUser(mobile);
+    if (isOffice !== undefined) await SharedPrefs.setString(PrefKeys.office, String(isOffice));
+  },
+};
