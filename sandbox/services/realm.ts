@@ -196,7 +196,7 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       scope: session.scope,
     };
     if (session.scope.split(' ').includes('openid')) {
-      // Keycloak hands out a fresh ID token on every grant; each one names the session.
+      // An identity realm hands out a fresh ID token on every grant; each one names the session.
       const idToken = opaque();
       idTokens.set(idToken, session);
       answer.id_token = idToken;
