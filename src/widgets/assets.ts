@@ -32,6 +32,10 @@ const ASSETS: Record<string, number> = {
   'assets/icon/png/faq.png': require('../../assets/icon/png/faq.png'),
   'assets/icon/png/report.png': require('../../assets/icon/png/report.png'),
   'assets/icon/png/th.png': require('../../assets/icon/png/th.png'),
+  'assets/tavrin.png': require('../../assets/tavrin.png'),
+  'assets/play.webp': require('../../assets/play.webp'),
+  'assets/share.svg': require('../../assets/share.svg'),
+  'assets/Fendor_Main_Logo.svg': require('../../assets/Fendor_Main_Logo.svg'),
 };
 
 /** The bundled picture for an asset path, or undefined when the app carries none. */

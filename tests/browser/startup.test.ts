@@ -37,7 +37,7 @@ describe('web preview start-up', () => {
       window.localStorage.setItem('orvel.pref.login', JSON.stringify('true')),
     );
     await page.goto(preview.url);
-    await page.getByTestId('placeholder-UserHome').waitFor({ timeout: 5000 });
+    await page.getByTestId('user-home-officer').waitFor({ timeout: 5000 });
     await screenshot(page, 'user-home');
   });
 });

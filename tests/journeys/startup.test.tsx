@@ -6,32 +6,38 @@ import { clearAll } from '../../src/constant/storage';
 import { PinVerificationScreenArgs } from '../../src/screens/auth/PinVerificationScreen';
 import { navigatorKey } from '../../src/routes/navigator_key';
 import { startApp } from './support/app';
-import { useSandbox } from './support/sandbox';
+import { sandboxForFile } from './support/sandbox';
 
 // The splash waits a real second: journeys run on real time against real stores.
 const AFTER_SPLASH = { timeout: 3000 };
 
-describe('start-up and splash', () => {
-  const sandbox = useSandbox();
+const sandbox = sandboxForFile();
 
+// The home exchanges the stored access token on display; without a live one the session
+// ends at once, as it should, and the home would be gone before it is looked at.
+const liveSession = () => ({
+  accessToken: sandbox.current.tokens.issue('portal', 'citizen-1001').token,
+});
+
+describe('start-up and splash', () => {
   it.each([
     ['absent', undefined, 'placeholder-LandingPage'],
     ['"false"', 'false', 'placeholder-LandingPage'],
     ['"TRUE"', 'TRUE', 'placeholder-LandingPage'],
     ['"1"', '1', 'placeholder-LandingPage'],
-    ['"true"', 'true', 'placeholder-UserHome'],
+    ['"true"', 'true', 'user-home-officer'],
   ])('preference "login" %s', async (_label, login, expected) => {
-    await startApp({ prefs: login === undefined ? {} : { login } });
+    await startApp({ prefs: login === undefined ? {} : { login }, secure: liveSession() });
     expect(screen.getByText('3.3.17')).toBeTruthy();
     expect(await screen.findByTestId(expected, {}, AFTER_SPLASH)).toBeTruthy();
     expect(screen.queryByTestId('splash-face')).toBeNull();
     // Deciding between home and landing page needs no service.
-    expect(sandbox.current.log.entries()).toEqual([]);
+    if (login !== 'true') expect(sandbox.current.log.entries()).toEqual([]);
   });
 
   it('shows the splash again, then the landing page, when the stack is replaced after clear all', async () => {
-    await startApp({ prefs: { login: 'true' } });
-    await screen.findByTestId('placeholder-UserHome', {}, AFTER_SPLASH);
+    await startApp({ prefs: { login: 'true' }, secure: liveSession() });
+    await screen.findByTestId('user-home-officer', {}, AFTER_SPLASH);
     await act(async () => {
       await clearAll();
       navigatorKey.pushNamedAndRemoveAll('splashScreen');
@@ -43,7 +49,7 @@ describe('start-up and splash', () => {
 
 describe('route table', () => {
   beforeEach(async () => {
-    await startApp();
+    await startApp({ secure: liveSession() });
     await screen.findByTestId('placeholder-LandingPage', {}, AFTER_SPLASH);
   });
 
@@ -52,7 +58,7 @@ describe('route table', () => {
     ['settingScreen', undefined, 'placeholder-SettingsPage'],
     ['adminPanel', undefined, 'placeholder-AdminPanel'],
     ['registrationScreen', undefined, 'placeholder-RegistrationPage'],
-    ['userHomeScreen', undefined, 'placeholder-UserHome'],
+    ['userHomeScreen', undefined, 'user-home-officer'],
     ['nidVerificationScreen', undefined, 'placeholder-NidVerificationPage'],
     ['userActivityScreen', undefined, 'placeholder-UserOfficialActivityScreen'],
     [

@@ -34,7 +34,10 @@ export async function handOff(address: string): Promise<string | null> {
   } catch {
     return null;
   }
-  if (url.hostname !== '127.0.0.1' || url.protocol !== 'http:') return null;
+  // The sandbox's own pages share this origin in the preview: only the callback path is
+  // what a phone's socket would have received.
+  if (url.hostname !== '127.0.0.1' || url.protocol !== 'http:' || url.pathname !== '/callback')
+    return null;
   const handler = waiting.get(Number(url.port || 80))?.shift();
   if (!handler) return null;
   const answer = await handler({

@@ -1,5 +1,241 @@
-import { Placeholder } from '../Placeholder';
+import { useEffect, useState } from 'react';
+import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { PrefKeys } from '../../constant/pref_keys';
+import { SharedPrefs } from '../../constant/shared_preference';
+import { portalHomeUrl, hotlineCitizenCornerUrl } from '../../constant/url';
+import { useHomeUserInfo, useInfograph } from '../../provider/home_provider';
+import { debugLog } from '../../platform/log/logger';
+import { useScale } from '../../style/scaling';
+import { AppText } from '../../widgets/AppText';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { customShowDialog } from '../../widgets/CustomShowDialog';
+import { CustomUrlLauncher } from '../../widgets/CustomUrlLauncher';
+import { DashBoardCard } from '../../widgets/DashBoardCard';
+import { FixedHeightGrid } from '../../widgets/FixedHeightGrid';
+import { IconCardWidget } from '../../widgets/IconCardWidget';
+import { InformationProgressIndicatorWidget } from '../../widgets/InformationProgressIndicatorWidget';
+import { PackagedImage } from '../../widgets/PackagedImage';
+import { CustomBottomNavBar } from '../../widgets/navigation/CustomBottomNavBar';
+import { UserDrawer } from '../profile/UserDrawer';
+import { openUpcoming } from '../upcoming';
+import { HomeSkeleton } from './HomeSkeleton';
+import { UserHomeState } from './user_home_state';
+
+const FIGURES = [
+  { title: 'গড় নিস্পত্তি', icon: 'assets/icon/avg.svg', key: 'AverageNispotti' },
+  { title: 'ফিডব্যাক সংখ্যা', icon: 'assets/icon/feedback.svg', key: 'FeedbackCall' },
+  { title: 'নতুন আবেদন', icon: 'assets/icon/app.svg', key: 'new_application' },
+  { title: 'মোট নিস্পত্তিকৃত আবেদন', icon: 'assets/icon/done.svg', key: 'Total_Nispotti' },
+];
+
+const opensLater = (name: string) => () => openUpcoming(name);
+
+/** A rate that is text or absent; any other kind of value shows as no rate. */
+const rateText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+/** The home every sign-in ends on: figures at a glance and the tiles to every service. */
 export function UserHome() {
-  return <Placeholder label="UserHome" />;
+  const s = useScale();
+  const [kind] = useState(UserHomeState.userKind);
+  const citizen = UserHomeState.isCitizen(kind);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const infograph = useInfograph();
+  const userInfo = useHomeUserInfo(kind);
+
+  useEffect(() => {
+    // The three background tasks of a display, none waiting for another.
+    UserHomeState.checkExchangeToken().catch((error: unknown) =>
+      debugLog('exchange on home failed', { error }),
+    );
+    void UserHomeState.checkOfficeUser();
+  }, []);
+
+  useEffect(() => {
+    if (!drawerOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDrawerOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawerOpen]);
+
+  const statistics = infograph.data ?? null;
+  const data = statistics?.data ?? null;
+  const info = userInfo.data ?? {};
+
+  const onSearch = () => {
+    if (!citizen) return openUpcoming('UserInvestigationScreen');
+    if (SharedPrefs.getInt(PrefKeys.nidVerified) === 0) {
+      // "হ্যাঁ" sends the citizen to verify his ID on the portal; the dialog stays open.
+      void customShowDialog(() => CustomUrlLauncher.goToWeb(portalHomeUrl()));
+      return;
+    }
+    openUpcoming('ApplicationListScreen');
+  };
+
+  const tiles = [
+    {
+      title: citizen ? 'আবেদন অনুসন্ধান' : 'ইউজার অনুসন্ধান',
+      image: 'assets/icon/png/search.png',
+      onTap: onSearch,
+    },
+    { title: 'ধাপসমূহ', image: 'assets/icon/png/step.png', onTap: opensLater('DhapScreen') },
+    { title: 'কর্মকর্তাগণ', image: 'assets/icon/png/team.png', onTap: opensLater('DivisionScreen') },
+    ...(citizen
+      ? [
+          {
+            title: 'নির্দেশিকা',
+            image: 'assets/icon/png/nirdeshika.png',
+            onTap: opensLater('NirDesikaScreen'),
+          },
+        ]
+      : []),
+    { title: 'জিজ্ঞাসা', image: 'assets/icon/png/faq.png', onTap: opensLater('FAQScreen') },
+    {
+      title: 'প্রজ্ঞাপন ও বিধি',
+      image: 'assets/icon/png/report.png',
+      onTap: opensLater('ProgaponContentScreen'),
+    },
+    {
+      title: 'অভিযোগ',
+      image: 'assets/icon/png/th.png',
+      onTap: () => {
+        CustomUrlLauncher.goToWeb(hotlineCitizenCornerUrl()).catch((error: unknown) =>
+          debugLog('complaint page could not be opened', { error }),
+        );
+      },
+    },
+  ];
+
+  const gaugeCell = (s.screenWidth - s.w(20) * 2 - s.w(20)) / 2;
+
+  return (
+    <View style={styles.frame} testID={citizen ? 'user-home-citizen' : 'user-home-officer'}>
+      <CustomAppBar
+        icon="assets/icon/newlogo.svg"
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="menu"
+            testID="open-drawer"
+            onPress={() => setDrawerOpen(true)}
+            style={[styles.menu, { padding: s.w(12), gap: s.h(4) }]}
+          >
+            {[0, 1, 2].map((line) => (
+              <View
+                key={line}
+                style={{ width: s.w(22), height: s.h(2.5), backgroundColor: '#000000' }}
+              />
+            ))}
+          </Pressable>
+        }
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="নোটিফিকেশন"
+            testID="notification-bell"
+            onPress={opensLater(citizen ? 'NotificationScreen' : 'OfficeNotificationScreen')}
+            style={{ padding: s.w(12) }}
+          >
+            <PackagedImage
+              path="assets/icon/Notification.svg"
+              style={{ width: s.w(26), height: s.w(26) }}
+            />
+          </Pressable>
+        }
+      />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={{ paddingHorizontal: s.w(20) }}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        onTouchStart={Keyboard.dismiss}
+      >
+        <AppText style={[styles.heading, { fontSize: s.sp(20), marginVertical: s.h(10) }]}>
+          তথ্যচিত্র
+        </AppText>
+        {statistics ? (
+          <View style={[styles.row, { gap: s.w(20) }]}>
+            <View style={{ width: gaugeCell, height: gaugeCell }}>
+              <InformationProgressIndicatorWidget
+                value={UserHomeState.parseDouble(rateText(data?.MonjurHar))}
+                label="মঞ্জুর হার"
+                icon="assets/icon/progress_done.svg"
+                onTap={opensLater('DivisionInformationMonjurHarScreen')}
+              />
+            </View>
+            <View style={{ width: gaugeCell, height: gaugeCell }}>
+              <InformationProgressIndicatorWidget
+                value={UserHomeState.parseDouble(rateText(data?.['Satisfied_in_%']))}
+                label="সন্তুষ্টির হার"
+                icon="assets/icon/progress_happy.svg"
+                onTap={opensLater('DivisionInformationSontustirHarScreen')}
+              />
+            </View>
+          </View>
+        ) : (
+          <HomeSkeleton height={gaugeCell} />
+        )}
+        <View style={{ height: s.h(10) }} />
+        {statistics ? (
+          <FixedHeightGrid
+            delegate={{
+              crossAxisCount: 2,
+              mainAxisSpacing: 0,
+              crossAxisSpacing: 0,
+              height: s.h(90),
+            }}
+          >
+            {FIGURES.map((figure) => (
+              <IconCardWidget
+                key={figure.key}
+                title={figure.title}
+                icon={figure.icon}
+                dataKey={figure.key}
+                data={data ?? undefined}
+              />
+            ))}
+          </FixedHeightGrid>
+        ) : (
+          <HomeSkeleton height={s.h(90)} />
+        )}
+        <View style={{ height: s.h(10) }} />
+        <FixedHeightGrid
+          delegate={{
+            crossAxisCount: 3,
+            mainAxisSpacing: 0,
+            crossAxisSpacing: 0,
+            height: s.h(120),
+          }}
+        >
+          {tiles.map((tile) => (
+            <DashBoardCard
+              key={tile.title}
+              title={tile.title}
+              image={tile.image}
+              onTap={tile.onTap}
+            />
+          ))}
+        </FixedHeightGrid>
+        <View style={{ height: s.h(20) }} />
+      </ScrollView>
+      <CustomBottomNavBar onOpenDrawer={() => setDrawerOpen(true)} />
+      <UserDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        userInfo={info}
+        userType={kind}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  heading: { color: '#000000' },
+  row: { flexDirection: 'row' },
+  menu: { justifyContent: 'center' },
+});

@@ -1,5 +1,173 @@
-import { Placeholder } from '../Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { APP_VERSION } from '../../constant/app_info';
+import { AppColors } from '../../constant/colors';
+import { PrefKeys, UserTypes } from '../../constant/pref_keys';
+import { SharedPrefs } from '../../constant/shared_preference';
+import { privacyPolicyUrl } from '../../constant/url';
+import { debugLog } from '../../platform/log/logger';
+import { navigatorKey } from '../../routes/navigator_key';
+import { RouteNames } from '../../routes/route_names';
+import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
+import { Functions } from '../../services/auth/functions';
+import { useScale } from '../../style/scaling';
+import { FontWeights, textStyle } from '../../style/text_styles';
+import { themeProvider, useTheme } from '../../theme/theme_notifier';
+import { AppText } from '../../widgets/AppText';
+import { CustomButton } from '../../widgets/CustomButton';
+import { CustomUrlLauncher } from '../../widgets/CustomUrlLauncher';
+import { PackagedImage } from '../../widgets/PackagedImage';
+
+export const LOGIN_FAILED = 'Login failed. Please try again.';
+const SNACKBAR_MS = 4000;
+const LINK_BLUE = '#2196F3';
+
+/** The public entry: the office corner, the citizen corner and the privacy policy. */
 export function LandingPage() {
-  return <Placeholder label="LandingPage" />;
+  const s = useScale();
+  // Watching the theme rebuilds the page, so the emblem follows it.
+  useTheme();
+  const light = themeProvider.read().isLight;
+  const functions = useRef<Functions | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    // The citizen sign-in comes back to this server; it is not waited for.
+    const signIn = new Functions();
+    functions.current = signIn;
+    void signIn.loadServer();
+  }, []);
+
+  useEffect(() => {
+    if (!failed) return;
+    const timer = setTimeout(() => setFailed(false), SNACKBAR_MS);
+    return () => clearTimeout(timer);
+  }, [failed]);
+
+  const officeCorner = async () => {
+    await SharedPrefs.setString(PrefKeys.appUserType, UserTypes.office);
+    let signedIn = false;
+    try {
+      signedIn = await AuthServiceForAutomaticClose.login(['openid']);
+    } catch (error) {
+      debugLog('office sign-in failed', { error });
+    }
+    if (signedIn) navigatorKey.pushNamed(RouteNames.userHomeScreen);
+    else setFailed(true);
+  };
+
+  const citizenCorner = () => {
+    functions.current ??= new Functions();
+    void functions.current.login();
+  };
+
+  const openPrivacyPolicy = () => {
+    CustomUrlLauncher.goToWeb(privacyPolicyUrl()).catch((error: unknown) =>
+      debugLog('privacy policy could not be opened', { error }),
+    );
+  };
+
+  const corner = {
+    height: s.h(80),
+    marginHorizontal: s.w(20),
+    borderRadius: s.r(12),
+    alignSelf: 'stretch' as const,
+  };
+
+  return (
+    <View style={styles.page} testID="placeholder-LandingPage">
+      <PackagedImage
+        path="assets/icon/group.png"
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+      />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={{ height: s.screenHeight / 10 }} />
+        <PackagedImage
+          testID={light ? 'emblem-light' : 'emblem-dark'}
+          path={light ? 'assets/icon/Gov logo Black.svg' : 'assets/icon/Gov logo white.svg'}
+          style={{ width: s.w(200), height: s.h(150) }}
+        />
+        <View style={{ height: s.h(100) }} />
+        <PackagedImage path="assets/icon/newlogo.svg" style={{ width: s.w(50), height: s.h(40) }} />
+        <View style={{ height: s.screenHeight / 10 }} />
+        <AppText style={[textStyle(s, 18, FontWeights.medium, AppColors.grey), styles.centre]}>
+          {'By Clicking "নিবন্ধন", your are agree to our '}
+        </AppText>
+        <AppText
+          accessibilityRole="link"
+          onPress={openPrivacyPolicy}
+          style={textStyle(s, 15, FontWeights.medium, LINK_BLUE, {
+            textDecorationLine: 'underline',
+          })}
+        >
+          Privacy Polices
+        </AppText>
+        <View style={{ height: s.h(20) }} />
+        <View style={{ width: s.screenWidth * 0.8 }}>
+          <CustomButton
+            testID="office-corner"
+            onPressed={() => void officeCorner()}
+            style={[corner, styles.officeFace, { borderWidth: s.w(2) }]}
+            child={
+              <AppText style={textStyle(s, 24, FontWeights.bold, AppColors.green)}>
+                অফিস কর্নার
+              </AppText>
+            }
+          />
+        </View>
+        <View style={{ height: s.h(20) }} />
+        <View style={{ width: s.screenWidth * 0.8 }}>
+          <CustomButton
+            testID="citizen-corner"
+            onPressed={citizenCorner}
+            style={[corner, styles.citizenFace]}
+            child={
+              <>
+                <View style={{ width: s.w(20) }} />
+                <AppText style={textStyle(s, 24, FontWeights.bold, AppColors.white)}>
+                  নাগরিক কর্নার
+                </AppText>
+              </>
+            }
+          />
+        </View>
+        <View style={{ height: s.screenHeight * 0.02 }} />
+        <AppText style={[textStyle(s, 18, FontWeights.medium), styles.centre]}>
+          {`Version - ${APP_VERSION}`}
+        </AppText>
+      </ScrollView>
+      <View pointerEvents="none" style={[styles.birds, { top: s.h(10) }]}>
+        <PackagedImage path="assets/icon/birds.gif" style={{ width: s.w(400), height: s.w(400) }} />
+      </View>
+      {failed && (
+        <View
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.snackbar, { margin: s.w(10), padding: s.w(14), borderRadius: s.r(4) }]}
+        >
+          <AppText style={textStyle(s, 16, FontWeights.normal, AppColors.white)}>
+            {LOGIN_FAILED}
+          </AppText>
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { textAlign: 'center' },
+  officeFace: { backgroundColor: AppColors.white, borderColor: AppColors.green },
+  citizenFace: { backgroundColor: AppColors.green },
+  birds: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  snackbar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+  },
+});

@@ -1,0 +1,34 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { ApiHelper } from '../services/api_helper';
+import { UserHomeState } from '../screens/home/user_home_state';
+
+export const homeKeys = {
+  all: ['home'] as const,
+  infograph: () => [...homeKeys.all, 'infograph'] as const,
+  userInfo: (kind: string) => [...homeKeys.all, 'userInfo', kind] as const,
+};
+
+// Each display of the home loads afresh and keeps nothing once it is gone.
+const perDisplay = { gcTime: 0, staleTime: 0, refetchOnMount: 'always' } as const;
+
+/** The national figures; null while none could be loaded. */
+export function useInfograph() {
+  return useQuery({
+    queryKey: homeKeys.infograph(),
+    queryFn: async () => (await ApiHelper.getInfograph()) ?? null,
+    ...perDisplay,
+  });
+}
+
+/** Who is signed in, from the portal for citizens and from the mobile API for officers. */
+export function useHomeUserInfo(kind: string) {
+  return useQuery({
+    queryKey: homeKeys.userInfo(kind),
+    queryFn: () =>
+      UserHomeState.isCitizen(kind)
+        ? UserHomeState.getCitizenUserInfo()
+        : UserHomeState.getOfficeUserInfo(),
+    ...perDisplay,
+  });
+}

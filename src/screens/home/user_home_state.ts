@@ -1,0 +1,70 @@
+import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
+import { SecurePrefs } from '../../constant/secured_storage_service';
+import { SharedPrefs } from '../../constant/shared_preference';
+import { debugLog } from '../../platform/log/logger';
+import { ApiHelper } from '../../services/api_helper';
+import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
+import { AuthServices } from '../../services/auth/auth_services';
+
+/** The home's work that is not drawing: its background tasks and the gauge values. */
+export const UserHomeState = {
+  /** A rate as the service writes it ("87.5%", " 92 "): no text is 0, text that is no number is 0. */
+  parseDouble(text: string | null | undefined): number {
+    const cleaned = (text ?? '0').split('%').join('').trim();
+    if (cleaned === '') return 0;
+    const value = Number(cleaned);
+    return Number.isFinite(value) ? value : 0;
+  },
+
+  /** "nagorik" gives the citizen home; any other value, or none, the officer home. */
+  userKind(): string {
+    return SharedPrefs.getString(PrefKeys.appUserType) ?? '';
+  },
+
+  isCitizen(kind: string): boolean {
+    return kind === UserTypes.nagorik;
+  },
+
+  /** A fresh exchange token on every display; a refused exchange ends the session by itself. */
+  async checkExchangeToken(): Promise<void> {
+    const accessToken = (await SecurePrefs.read(SecureKeys.accessToken)) ?? '';
+    await AuthServiceForAutomaticClose.getExchangeToken(accessToken);
+  },
+
+  /** The citizen's portal record; the name and picture are kept for the drawer. */
+  async getCitizenUserInfo(): Promise<Record<string, unknown>> {
+    const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
+    if (!accessToken) return {};
+    const info = await new AuthServices().getUserInfo(accessToken);
+    const keep: [keyof typeof PrefKeys, string][] = [
+      ['citizenUserPicture', 'photo'],
+      ['citizenName', 'name'],
+      ['citizenNameEn', 'name_en'],
+    ];
+    for (const [pref, field] of keep) {
+      const value = info[field];
+      if (typeof value === 'string') await SharedPrefs.setString(PrefKeys[pref], value);
+    }
+    return info;
+  },
+
+  async getOfficeUserInfo(): Promise<Record<string, unknown>> {
+    const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
+    if (!accessToken) return {};
+    return ApiHelper.getOfficeUserInfo();
+  },
+
+  /** Until the data hub has once said the number is an officer's, ask again on every display. */
+  async checkOfficeUser(): Promise<void> {
+    if (SharedPrefs.getString(PrefKeys.office) === 'true') return;
+    const stored = SharedPrefs.get(PrefKeys.mobileNumber);
+    const mobile = stored === undefined || stored === null ? 'null' : String(stored);
+    try {
+      await ApiHelper.getCheckOfficeUser(mobile);
+    } catch (error) {
+      debugLog('office user check failed', {
+        kind: error instanceof Error ? error.name : typeof error,
+      });
+    }
+  },
+};

@@ -1,0 +1,130 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SharedPrefs } from '../../constant/shared_preference';
+import { getSettings } from '../../constant/settings';
+import { launcherControl } from '../../platform/launcher/index.node';
+import { prefDisk } from '../../platform/prefStore/index.node';
+import { navigatorKey } from '../../routes/navigator_key';
+import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
+import { Functions } from '../../services/auth/functions';
+import { themeProvider } from '../../theme/theme_notifier';
+import { LandingPage } from './LandingPage';
+
+jest.mock('../../routes/navigator_key', () => ({
+  navigatorKey: { pushNamed: jest.fn(), pushNamedAndRemoveAll: jest.fn(), push: jest.fn() },
+}));
+jest.mock('../../services/auth/auth_service_for_automatic_close', () => ({
+  AuthServiceForAutomaticClose: { login: jest.fn(), logout: jest.fn() },
+}));
+// The loopback server is the sign-in's own business; here only its start is seen.
+jest.mock('../../services/auth/functions', () => ({
+  Functions: jest.fn().mockImplementation(() => ({
+    login: jest.fn().mockResolvedValue(undefined),
+    loadServer: jest.fn().mockResolvedValue(undefined),
+  })),
+}));
+
+const login = AuthServiceForAutomaticClose.login as jest.Mock;
+const FunctionsMock = Functions as unknown as jest.Mock;
+
+async function showLanding(prefs: Record<string, unknown> = {}) {
+  prefDisk.wipe();
+  prefDisk.seed(prefs);
+  SharedPrefs.resetForTests();
+  await SharedPrefs.init();
+  themeProvider.resetForTests();
+  render(<LandingPage />);
+  // The theme arrives right after the first frame.
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  launcherControl.reset();
+});
+
+describe('LandingPage', () => {
+  it('shows its texts and starts one loopback server on first display', async () => {
+    await showLanding();
+    for (const text of [
+      'By Clicking "নিবন্ধন", your are agree to our ',
+      'Privacy Polices',
+      'অফিস কর্নার',
+      'নাগরিক কর্নার',
+      'Version - 3.3.17',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(FunctionsMock).toHaveBeenCalledTimes(1);
+    expect(FunctionsMock.mock.results[0].value.loadServer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['absent', {}, 'emblem-light'],
+    ['"light"', { themeMode: 'light' }, 'emblem-light'],
+    ['"dark"', { themeMode: 'dark' }, 'emblem-dark'],
+  ])('emblem follows the theme (themeMode %s)', async (_label, prefs, emblem) => {
+    await showLanding(prefs);
+    expect(screen.getByTestId(emblem)).toBeOnTheScreen();
+  });
+
+  it('opens the privacy policy of the main service in the browser', async () => {
+    await showLanding();
+    await act(async () => fireEvent.press(screen.getByText('Privacy Polices')));
+    expect(launcherControl.opened()).toEqual([
+      `${getSettings().mainServiceHost}/privacy-policy.html`,
+    ]);
+  });
+
+  it('shows nothing when the privacy policy cannot be opened', async () => {
+    await showLanding();
+    launcherControl.refuse(/privacy-policy/);
+    await act(async () => fireEvent.press(screen.getByText('Privacy Polices')));
+    expect(launcherControl.opened()).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['signs in', () => login.mockResolvedValue(true), true],
+    ['is refused', () => login.mockResolvedValue(false), false],
+    ['fails', () => login.mockRejectedValue(new Error('network')), false],
+  ])('office corner: the officer sign-in %s', async (_label, arrange, signedIn) => {
+    arrange();
+    await showLanding({ app_user_type: 'nagorik' });
+    await act(async () => fireEvent.press(screen.getByTestId('office-corner')));
+
+    expect(login).toHaveBeenCalledWith(['openid']);
+    expect(SharedPrefs.getString('app_user_type')).toBe('office');
+    if (signedIn) {
+      expect(navigatorKey.pushNamed).toHaveBeenCalledWith('userHomeScreen');
+      expect(screen.queryByText('Login failed. Please try again.')).toBeNull();
+    } else {
+      expect(navigatorKey.pushNamed).not.toHaveBeenCalled();
+      expect(screen.getByText('Login failed. Please try again.')).toBeOnTheScreen();
+    }
+  });
+
+  it('the failure snackbar leaves after 4 seconds', async () => {
+    login.mockResolvedValue(false);
+    await showLanding();
+    jest.useFakeTimers();
+    try {
+      await act(async () => fireEvent.press(screen.getByTestId('office-corner')));
+      expect(screen.getByText('Login failed. Please try again.')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(3900));
+      expect(screen.getByText('Login failed. Please try again.')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByText('Login failed. Please try again.')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('citizen corner runs the citizen sign-in of the page', async () => {
+    await showLanding();
+    await act(async () => fireEvent.press(screen.getByTestId('citizen-corner')));
+    const signIn = FunctionsMock.mock.results[0].value;
+    expect(signIn.login).toHaveBeenCalledTimes(1);
+    expect(login).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../constant/colors';
+import { useScale } from '../../style/scaling';
+import { FontWeights, textStyle } from '../../style/text_styles';
+import { AppText } from '../../widgets/AppText';
+import { PackagedImage } from '../../widgets/PackagedImage';
+
+export const LOGOUT_LABEL = 'লগ আউট';
+
+export interface CustomDrawerItemProps {
+  /** Asset path of the item's picture. */
+  picture: string;
+  label: string;
+  onTap: () => void;
+}
+
+/** One row of the drawer: picture, label and a thin line below. */
+export function CustomDrawerItem({ picture, label, onTap }: CustomDrawerItemProps) {
+  const s = useScale();
+  const colour = label === LOGOUT_LABEL ? AppColors.red : AppColors.black;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={[styles.row, { marginLeft: s.w(10), padding: s.w(10) }]}
+    >
+      <PackagedImage path={picture} style={{ width: s.w(26), height: s.w(26) }} />
+      <View style={{ width: s.w(10) }} />
+      <AppText
+        numberOfLines={1}
+        style={[textStyle(s, 19, FontWeights.medium, colour), styles.label]}
+      >
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppColors.drawerLine,
+  },
+  label: { flexShrink: 1 },
+});

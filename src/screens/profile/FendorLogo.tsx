@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { getSettings } from '../../constant/settings';
+import { debugLog } from '../../platform/log/logger';
+import { useScale } from '../../style/scaling';
+import { CustomUrlLauncher } from '../../widgets/CustomUrlLauncher';
+import { PackagedImage } from '../../widgets/PackagedImage';
+
+/** The maker's logo; a tap opens the maker's web site. */
+export function FendorLogo() {
+  const s = useScale();
+  const width = s.screenWidth / 2.9;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel="Fendor"
+      testID="maker-logo"
+      onPress={() => {
+        CustomUrlLauncher.goToWeb(getSettings().makerSiteUrl).catch((error: unknown) =>
+          debugLog('maker site could not be opened', { error }),
+        );
+      }}
+      style={styles.centre}
+    >
+      <PackagedImage path="assets/Fendor_Main_Logo.svg" style={{ width, height: width * 0.3 }} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ centre: { alignSelf: 'center' } });

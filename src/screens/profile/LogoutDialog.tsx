@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../constant/colors';
+import { debugLog } from '../../platform/log/logger';
+import { useScale } from '../../style/scaling';
+import { FontWeights, textStyle } from '../../style/text_styles';
+import { AppText } from '../../widgets/AppText';
+import { PackagedImage } from '../../widgets/PackagedImage';
+import { LOGOUT_LABEL } from './CustomDrawerItem';
+import { logoutUser } from './logout';
+
+export interface LogoutDialogProps {
+  visible: boolean;
+  userType: string;
+  onCancel: () => void;
+}
+
+/** Asks before logging out; only its buttons close it. */
+export function LogoutDialog({ visible, userType, onCancel }: LogoutDialogProps) {
+  const s = useScale();
+  const [busy, setBusy] = useState(false);
+
+  const confirm = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await logoutUser(userType);
+    } catch (error) {
+      // The dialog stays open; the user can cancel it.
+      debugLog('logout failed', { error });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View
+          accessibilityRole="alert"
+          testID="logout-dialog"
+          style={[styles.dialog, { borderRadius: s.r(16), padding: s.w(20) }]}
+        >
+          <PackagedImage
+            path="assets/icon/tabler_logout.svg"
+            style={{ width: s.w(60), height: s.w(60) }}
+          />
+          <AppText style={[textStyle(s, 26, FontWeights.semiBold), { marginTop: s.h(10) }]}>
+            {LOGOUT_LABEL}
+          </AppText>
+          <AppText style={[textStyle(s, 20), styles.centre, { marginVertical: s.h(10) }]}>
+            আপনি কি লগ আউট করতে চান?
+          </AppText>
+          <View style={[styles.buttons, { gap: s.w(12), marginTop: s.h(10) }]}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onCancel}
+              style={[styles.button, styles.cancel, { borderRadius: s.r(10), height: s.h(48) }]}
+            >
+              <AppText style={textStyle(s, 18, FontWeights.medium, AppColors.green)}>বাতিল</AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ busy }}
+              testID="logout-confirm"
+              onPress={() => void confirm()}
+              style={[styles.button, styles.logout, { borderRadius: s.r(10), height: s.h(48) }]}
+            >
+              <AppText style={textStyle(s, 18, FontWeights.medium, AppColors.white)}>
+                {LOGOUT_LABEL}
+              </AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { width: '85%', backgroundColor: AppColors.white, alignItems: 'center' },
+  centre: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.green },
+  logout: { backgroundColor: AppColors.red },
+});

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SharedPrefs } from '../../constant/shared_preference';
+import { getSettings } from '../../constant/settings';
+import { launcherControl } from '../../platform/launcher/index.node';
+import { prefDisk } from '../../platform/prefStore/index.node';
+import { secureVault } from '../../platform/secureStore/index.node';
+import { navigatorKey } from '../../routes/navigator_key';
+import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
+import { AuthServices } from '../../services/auth/auth_services';
+import { stripDataUriPrefix } from './drawer_header';
+import { UserDrawer } from './UserDrawer';
+
+jest.mock('../../routes/navigator_key', () => ({
+  navigatorKey: {
+    pushNamed: jest.fn(),
+    pushNamedAndRemoveAll: jest.fn(),
+    push: jest.fn().mockResolvedValue(undefined),
+  },
+}));
+jest.mock('../../services/auth/auth_service_for_automatic_close', () => ({
+  AuthServiceForAutomaticClose: { login: jest.fn(), logout: jest.fn() },
+}));
+jest.mock('../../services/auth/auth_services', () => {
+  const nagorikLogout = jest.fn();
+  return { AuthServices: jest.fn().mockImplementation(() => ({ nagorikLogout })) };
+});
+
+const officeLogout = AuthServiceForAutomaticClose.logout as jest.Mock;
+const nagorikLogout = new AuthServices().nagorikLogout as jest.Mock;
+
+// 1×1 PNG.
+const PNG_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+async function stores(prefs: Record<string, unknown> = {}, secure: Record<string, string> = {}) {
+  prefDisk.wipe();
+  secureVault.wipe();
+  prefDisk.seed(prefs);
+  secureVault.seed(secure);
+  SharedPrefs.resetForTests();
+  await SharedPrefs.init();
+}
+
+function showDrawer(userType: string, userInfo: Record<string, unknown> = {}) {
+  const onClose = jest.fn();
+  render(<UserDrawer open onClose={onClose} userInfo={userInfo} userType={userType} />);
+  return onClose;
+}
+
+// The picture's address as handed to the image view.
+const uriOf = (testId: string): string => screen.getByTestId(testId).props.source[0].uri;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  launcherControl.reset();
+});
+
+describe('drawer header', () => {
+  it.each([
+    ['with a PNG data address', `data:image/png;base64,${PNG_BASE64}`, PNG_BASE64],
+    ['with a JPEG data address', `data:image/jpeg;base64,${PNG_BASE64}`, PNG_BASE64],
+    ['as bare Base64', PNG_BASE64, PNG_BASE64],
+    ['prefix elsewhere in the text', `x data:image/png;base64,`, 'x data:image/png;base64,'],
+  ])('citizen picture %s: the data-address prefix is removed', (_label, stored, expected) => {
+    expect(stripDataUriPrefix(stored)).toBe(expected);
+  });
+
+  it.each([
+    ['"citizenName"', { citizenName: 'রহিম উদ্দিন', citizenNameEn: 'Rahim' }, 'রহিম উদ্দিন'],
+    [
+      '"citizenNameEn" when the name is empty',
+      { citizenName: '', citizenNameEn: 'Rahim' },
+      'Rahim',
+    ],
+    ['"citizenNameEn" when the name is absent', { citizenNameEn: 'Rahim' }, 'Rahim'],
+  ])('citizen name: %s', async (_label, prefs, name) => {
+    await stores(prefs);
+    showDrawer('nagorik', { name_bn: 'not read for citizens' });
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(screen.queryByText('not read for citizens')).toBeNull();
+  });
+
+  it('citizen picture: decoded from the stored text without its prefix', async () => {
+    await stores({ citizenUserPicture: `data:image/png;base64,${PNG_BASE64}` });
+    showDrawer('nagorik');
+    expect(uriOf('avatar-citizen')).toBe(`data:image/png;base64,${PNG_BASE64}`);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['empty', { citizenUserPicture: '' }],
+    ['not Base64', { citizenUserPicture: 'data:image/png;base64,not base64!' }],
+  ])('citizen picture %s: the grey circle', async (_label, prefs) => {
+    await stores(prefs);
+    showDrawer('nagorik');
+    expect(screen.getByTestId('avatar-none')).toBeOnTheScreen();
+    expect(screen.queryByTestId('avatar-citizen')).toBeNull();
+  });
+
+  it.each([
+    [{ name_bn: 'করিম', name_en: 'Karim', designations_name_bn: 'সহকারী কমিশনার (ভূমি)' }, 'করিম'],
+    [{ name_en: 'Karim', designations_name_bn: 'সহকারী কমিশনার (ভূমি)' }, 'Karim'],
+  ])('officer: name and designation from the office user record', async (info, name) => {
+    await stores({ citizenName: 'not read for officers' });
+    showDrawer('office', { ...info, photo: '/uploads/officer.jpg' });
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(screen.getByText('সহকারী কমিশনার (ভূমি)')).toBeOnTheScreen();
+    expect(screen.queryByText('not read for officers')).toBeNull();
+    expect(uriOf('avatar-officer')).toBe(`${getSettings().mainServiceHost}/uploads/officer.jpg`);
+    expect(screen.getByTestId('avatar-loading')).toBeOnTheScreen();
+  });
+
+  it('officer without a photo: the grey circle', async () => {
+    await stores();
+    showDrawer('office', {});
+    expect(screen.getByTestId('avatar-none')).toBeOnTheScreen();
+  });
+});
+
+describe('drawer items', () => {
+  it.each([
+    ['nagorik', 1],
+    ['office', 0],
+  ])(
+    'profile (%s): the portal home for citizens only, then the drawer closes',
+    async (userType, opened) => {
+      await stores();
+      const onClose = showDrawer(userType);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'প্রোফাইল' })));
+      expect(launcherControl.opened()).toEqual(
+        opened ? [`${getSettings().landOwnerPortalHost}/home`] : [],
+      );
+      expect(onClose).toHaveBeenCalled();
+    },
+  );
+
+  it('about: closes the drawer and opens the About page', async () => {
+    await stores();
+    const onClose = showDrawer('nagorik');
+    fireEvent.press(screen.getByRole('button', { name: 'আমাদের সম্পর্কে' }));
+    expect(onClose).toHaveBeenCalled();
+    expect(navigatorKey.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('notifications: opens a page and leaves the drawer open', async () => {
+    await stores();
+    const onClose = showDrawer('office');
+    fireEvent.press(screen.getByRole('button', { name: 'নোটিফিকেশন' }));
+    expect(navigatorKey.push).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('close item and scrim close the drawer', async () => {
+    await stores();
+    const onClose = showDrawer('office');
+    fireEvent.press(screen.getByRole('button', { name: 'ক্লোস করুন' }));
+    fireEvent.press(screen.getByTestId('drawer-scrim'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('logout', () => {
+  const SIGNED_IN = {
+    prefs: { login: 'true', citizenName: 'রহিম' },
+    secure: { accessToken: 'a-token' },
+  };
+
+  async function confirmLogout(userType: string) {
+    await stores(SIGNED_IN.prefs, SIGNED_IN.secure);
+    const onClose = showDrawer(userType);
+    fireEvent.press(screen.getByRole('button', { name: 'লগ আউট' }));
+    expect(onClose).toHaveBeenCalled();
+    expect(screen.getByText('আপনি কি লগ আউট করতে চান?')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('logout-confirm')));
+  }
+
+  it.each([
+    ['office', 'the realm logout', () => officeLogout.mockResolvedValue(undefined)],
+    ['office', 'a failing realm logout', () => officeLogout.mockRejectedValue(new Error('x'))],
+    ['nagorik', 'the portal logout', () => nagorikLogout.mockResolvedValue({})],
+  ])('%s after %s: clear all, then the splash screen', async (userType, _label, arrange) => {
+    arrange();
+    await confirmLogout(userType);
+    expect(userType === 'office' ? officeLogout : nagorikLogout).toHaveBeenCalledTimes(1);
+    expect(userType === 'office' ? nagorikLogout : officeLogout).not.toHaveBeenCalled();
+    expect(prefDisk.snapshot()).toEqual({});
+    expect(secureVault.snapshot()).toEqual({});
+    expect(navigatorKey.pushNamedAndRemoveAll).toHaveBeenCalledWith('splashScreen');
+  });
+
+  it('a failed citizen logout clears nothing and keeps the dialog', async () => {
+    nagorikLogout.mockRejectedValue(new Error('browser'));
+    await confirmLogout('nagorik');
+    expect(prefDisk.snapshot()).toEqual({ login: '"true"', citizenName: '"রহিম"' });
+    expect(secureVault.snapshot()).toEqual({ accessToken: 'a-token' });
+    expect(navigatorKey.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+    expect(screen.getByTestId('logout-dialog')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'বাতিল' }));
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+  });
+});

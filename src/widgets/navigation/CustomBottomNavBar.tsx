@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { AppColors } from '../../constant/colors';
+import { SecureKeys } from '../../constant/pref_keys';
+import { SecurePrefs } from '../../constant/secured_storage_service';
+import { debugLog } from '../../platform/log/logger';
+import { navigatorKey } from '../../routes/navigator_key';
+import { RouteNames } from '../../routes/route_names';
+import { openUpcoming } from '../../screens/upcoming';
+import { useScale } from '../../style/scaling';
+import { textStyle } from '../../style/text_styles';
+import { AppText } from '../AppText';
+import { PackagedImage } from '../PackagedImage';
+import { HOTLINE_BUTTON_SIZE, HotlineButton } from './HotlineButton';
+
+export const BOTTOM_BAR_HEIGHT = 70;
+const NOTCH_MARGIN = 7;
+const BAR_PADDING = 8;
+
+export interface CustomBottomNavBarProps {
+  /** Kept for the host; the bar itself has no drawer item. */
+  onOpenDrawer?: () => void;
+}
+
+const HOME_INDEX = 0;
+const SERVICES_INDEX = 1;
+
+/** Opens the all-services board, which needs the stored access token. */
+async function openServices(): Promise<void> {
+  const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
+  if (!accessToken) return;
+  openUpcoming('SokolSebaScreen');
+}
+
+/** The white bottom bar with its notch and the hotline button docked in it. */
+export function CustomBottomNavBar(_props: CustomBottomNavBarProps) {
+  const s = useScale();
+  const [selected, setSelected] = useState(HOME_INDEX);
+  const width = s.screenWidth;
+  const height = s.h(BOTTOM_BAR_HEIGHT);
+  const button = s.w(HOTLINE_BUTTON_SIZE);
+  const notch = button / 2 + s.w(NOTCH_MARGIN);
+  const mid = width / 2;
+
+  const tap = (index: number, action: () => void) => {
+    setSelected(index);
+    action();
+  };
+
+  return (
+    <View style={[styles.frame, { height }]} testID="bottom-nav-bar">
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+        {/* The bar's face with a round cut-out at the top middle, where the button docks. */}
+        <Path
+          d={`M0 0 H${mid - notch} A${notch} ${notch} 0 0 0 ${mid + notch} 0 H${width} V${height} H0 Z`}
+          fill={AppColors.white}
+          stroke="rgba(0, 0, 0, 0.08)"
+          strokeWidth={1}
+        />
+      </Svg>
+      <View style={styles.row}>
+        <BarItem
+          picture="assets/icon/Home_fill.svg"
+          label="প্রচ্ছদ"
+          green={selected === HOME_INDEX}
+          onPress={() => tap(HOME_INDEX, () => navigatorKey.pushNamed(RouteNames.userHomeScreen))}
+        />
+        {/* 20 units below the bar's inner edge, which lies 8 units below its top. */}
+        <View style={[styles.item, styles.middle, { paddingTop: s.h(BAR_PADDING + 20) }]}>
+          <AppText style={textStyle(s, 16, undefined, AppColors.helplineGrey)}>হেল্পলাইন</AppText>
+        </View>
+        <BarItem
+          picture="assets/icon/services.svg"
+          label="সকল সেবা"
+          // The services place is never drawn as the selected one.
+          green={false}
+          onPress={() =>
+            tap(SERVICES_INDEX, () => {
+              openServices().catch((error: unknown) =>
+                debugLog('all services could not be opened', { error }),
+              );
+            })
+          }
+        />
+      </View>
+      <View style={[styles.dock, { top: -button / 2, left: mid - button / 2 }]}>
+        <HotlineButton />
+      </View>
+    </View>
+  );
+}
+
+function BarItem({
+  picture,
+  label,
+  green,
+  onPress,
+}: {
+  picture: string;
+  label: string;
+  green: boolean;
+  onPress: () => void;
+}) {
+  const s = useScale();
+  const colour = green ? AppColors.green : AppColors.helplineGrey;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: green }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <PackagedImage
+        path={picture}
+        tintColor={colour}
+        style={{ width: s.h(25), height: s.h(25) }}
+      />
+      <AppText style={textStyle(s, 18, undefined, colour)}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { alignSelf: 'stretch', justifyContent: 'flex-start' },
+  dock: { position: 'absolute' },
+});

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '../../constant/colors';
+import { PrefKeys, UserTypes } from '../../constant/pref_keys';
+import { getSettings } from '../../constant/settings';
+import { SharedPrefs } from '../../constant/shared_preference';
+import { debugLog } from '../../platform/log/logger';
+import { useScale } from '../../style/scaling';
+import { CustomUrlLauncher } from '../CustomUrlLauncher';
+import { PackagedImage } from '../PackagedImage';
+import { elevationShadow } from '../shadow';
+
+export const HOTLINE_BUTTON_SIZE = 56;
+
+/** The number the hotline button dials: the short code for citizens, the full number otherwise. */
+export function hotlineNumber(): string {
+  const settings = getSettings();
+  return SharedPrefs.getString(PrefKeys.appUserType) === UserTypes.nagorik
+    ? settings.citizenHotline
+    : settings.officeHotline;
+}
+
+/** Dials the hotline; a telephone address the phone cannot open does nothing. */
+export async function dialHotline(): Promise<void> {
+  try {
+    await CustomUrlLauncher.goToWeb(`tel:${hotlineNumber()}`);
+  } catch (error) {
+    debugLog('hotline could not be dialled', { error });
+  }
+}
+
+/** The round white button that sits in the notch of the bottom bar. */
+export function HotlineButton() {
+  const s = useScale();
+  const size = s.w(HOTLINE_BUTTON_SIZE);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="হেল্পলাইন"
+      testID="hotline-button"
+      onPress={() => void dialHotline()}
+      style={[
+        styles.button,
+        elevationShadow(3),
+        { width: size, height: size, borderRadius: size / 2 },
+      ]}
+    >
+      <PackagedImage path="assets/icon/helpline.svg" style={{ width: s.h(24), height: s.h(24) }} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+});
