@@ -109,7 +109,9 @@ export function UserHome() {
     },
   ];
 
-  const gaugeCell = (s.screenWidth - s.w(20) * 2 - s.w(20)) / 2;
+  // The list's width is known from the screen: the grids need not wait for a measurement.
+  const contentWidth = s.screenWidth - s.w(20) * 2;
+  const gaugeCell = (contentWidth - s.w(20)) / 2;
 
   return (
     <View style={styles.frame} testID={citizen ? 'user-home-citizen' : 'user-home-officer'}>
@@ -181,6 +183,7 @@ export function UserHome() {
         <View style={{ height: s.h(10) }} />
         {statistics ? (
           <FixedHeightGrid
+            width={contentWidth}
             delegate={{
               crossAxisCount: 2,
               mainAxisSpacing: 0,
@@ -203,6 +206,7 @@ export function UserHome() {
         )}
         <View style={{ height: s.h(10) }} />
         <FixedHeightGrid
+          width={contentWidth}
           delegate={{
             crossAxisCount: 3,
             mainAxisSpacing: 0,

@@ -5,6 +5,7 @@ import { Main } from '../../../src/main/main';
 import { prefDisk } from '../../../src/platform/prefStore/index.node';
 import { secureVault } from '../../../src/platform/secureStore/index.node';
 import { navigatorKey } from '../../../src/routes/navigator_key';
+import { forgetDataHubToken } from '../../../src/services/data_hub';
 import { themeProvider } from '../../../src/theme/theme_notifier';
 
 export interface StartOptions {
@@ -22,6 +23,8 @@ export async function startApp(options: StartOptions = {}) {
   secureVault.seed(options.secure ?? {});
   SharedPrefs.resetForTests();
   themeProvider.resetForTests();
+  // A new process holds no data-hub token either.
+  forgetDataHubToken();
   const view = render(<Main />);
   await screen.findByTestId('splash-face');
   return view;
