@@ -15,7 +15,6 @@ import {
   exchangeTokenUrl,
   officeAuthorizeUrl,
   officeDiscoveryUrl,
-  officeTokenUrl,
   withQuery,
 } from '../../constant/url';
 import { browserSession } from '../../platform/browserSession';
@@ -25,15 +24,14 @@ import { navigationContainer, navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
 import { AuthWebView } from '../../screens/auth/AuthWebView';
 import { PlainFailure } from '../app_exception';
-import { httpGet, httpPost, SocketFailure, TimeoutFailure } from '../http/plainHttp';
+import { httpGet, httpPost } from '../http/plainHttp';
 import { failureKind } from './auth_log';
 import { nagorikLogout } from './nagorik_logout';
 import { officeLogout } from './office_logout';
 import {
-  NO_INTERNET,
   REFRESH_TIMEOUT_MS,
   refreshForm,
-  SERVER_NOT_RESPONDING,
+  sendRefresh,
   storeRefreshedTokens,
 } from './refresh_common';
 import { joinedRefresh } from './refresh_gate';
@@ -249,22 +247,12 @@ export const AuthServiceForAutomaticClose = {
     form: Record<string, string>,
     timeoutMs: number = REFRESH_TIMEOUT_MS,
   ): Promise<unknown | undefined> {
-    const accessToken = (await SecurePrefs.read(SecureKeys.accessToken)) ?? '';
-    let response;
-    try {
-      response = await httpPost(officeTokenUrl(), {
-        headers: {
-          Authorization: `Bearer ${accessToken}`,
-          'Content-type': 'application/x-www-form-urlencoded',
-        },
-        body: form,
-        timeoutMs,
-      });
-    } catch (e) {
-      if (e instanceof SocketFailure) throw new PlainFailure(NO_INTERNET);
-      if (e instanceof TimeoutFailure) throw new PlainFailure(SERVER_NOT_RESPONDING);
-      throw e;
-    }
+    const response = await sendRefresh(
+      'Authorization',
+      form,
+      timeoutMs,
+      (m) => new PlainFailure(m),
+    );
     debugLog('token refresh answered', { status: response.status });
     if (response.status === 200) return JSON.parse(response.body);
 

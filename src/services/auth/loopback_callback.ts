@@ -11,8 +11,7 @@ import { SharedPrefs } from '../../constant/shared_preference';
 import { APP_CALLBACK_URL } from '../../constant/url';
 import { registerSecret } from '../../platform/log/logger';
 import type { LoopbackRequest, LoopbackResponse } from '../../platform/loopbackServer/port';
-import { AppException, PlainFailure, TextFailure } from '../app_exception';
-import { SocketFailure, TimeoutFailure } from '../http/plainHttp';
+import { PlainFailure } from '../app_exception';
 
 /** The port the portal sends the browser back to. */
 export const LOOPBACK_PORT = 43824;
@@ -45,23 +44,8 @@ function takeMatchingState(given: string | undefined): boolean {
   return true;
 }
 
-/**
- * A failure as the debug log may show it: the app's own kinds with their texts, any
- * other only by name (a decoder's message quotes the text it choked on).
- */
-export function loggableFailure(e: unknown): string {
-  if (
-    e instanceof PlainFailure ||
-    e instanceof TextFailure ||
-    e instanceof AppException ||
-    e instanceof SocketFailure ||
-    e instanceof TimeoutFailure
-  ) {
-    return String(e);
-  }
-  const name = (e as { name?: unknown } | null)?.name;
-  return typeof name === 'string' ? name : 'unknown failure';
-}
+/** How a failure may be logged: our own failure texts, anything else only by name. */
+export { failureKind as loggableFailure } from './auth_log';
 
 // ---------------------------------------------------------------------------
 // Query strings
