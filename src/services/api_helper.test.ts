@@ -6,10 +6,9 @@ import { configureSettings } from '../constant/settings';
 import { parseSettingsFromEnv } from '../constant/settings_schema';
 import { SharedPrefs } from '../constant/shared_preference';
 import { LIST_OF_OBJECTS_MESSAGE } from '../models/upazila_api_response';
-import { prefDisk } from '../platform/prefStore/index.node';
-import { secureVault } from '../platform/secureStore/index.node';
 import { ApiHelper } from './api_helper';
 import { forgetDataHubToken } from './data_hub';
+import { freshStores } from '../../tests/support/stores';
 
 let sb: Sandbox;
 let token: string;
@@ -21,10 +20,7 @@ beforeAll(async () => {
 
 // A signed-in citizen with an exchange token: form B starts no refresh.
 beforeEach(async () => {
-  prefDisk.wipe();
-  secureVault.wipe();
-  SharedPrefs.resetForTests();
-  await SharedPrefs.init();
+  await freshStores();
   await SharedPrefs.setString(PrefKeys.appUserType, 'nagorik');
   token = sb.tokens.issue('main', 'user').token;
   await SecurePrefs.write(SecureKeys.exchangeToken, token);

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { getSettings } from '../../constant/settings';
 import { launcherControl } from '../../platform/launcher/index.node';
-import { prefDisk } from '../../platform/prefStore/index.node';
 import { navigatorKey } from '../../routes/navigator_key';
 import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
 import { Functions } from '../../services/auth/functions';
 import { themeProvider } from '../../theme/theme_notifier';
 import { LandingPage } from './LandingPage';
+import { freshStores } from '../../../tests/support/stores';
 
 jest.mock('../../routes/navigator_key', () => ({
   navigatorKey: { pushNamed: jest.fn(), pushNamedAndRemoveAll: jest.fn(), push: jest.fn() },
@@ -28,10 +28,7 @@ const login = AuthServiceForAutomaticClose.login as jest.Mock;
 const FunctionsMock = Functions as unknown as jest.Mock;
 
 async function showLanding(prefs: Record<string, unknown> = {}) {
-  prefDisk.wipe();
-  prefDisk.seed(prefs);
-  SharedPrefs.resetForTests();
-  await SharedPrefs.init();
+  await freshStores({ prefs });
   themeProvider.resetForTests();
   render(<LandingPage />);
   // The theme arrives right after the first frame.

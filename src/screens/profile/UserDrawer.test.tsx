@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SharedPrefs } from '../../constant/shared_preference';
 import { getSettings } from '../../constant/settings';
 import { launcherControl } from '../../platform/launcher/index.node';
 import { prefDisk } from '../../platform/prefStore/index.node';
@@ -10,6 +9,7 @@ import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_f
 import { AuthServices } from '../../services/auth/auth_services';
 import { stripDataUriPrefix } from './drawer_header';
 import { UserDrawer } from './UserDrawer';
+import { freshStores } from '../../../tests/support/stores';
 
 jest.mock('../../routes/navigator_key', () => ({
   navigatorKey: {
@@ -34,12 +34,7 @@ const PNG_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 async function stores(prefs: Record<string, unknown> = {}, secure: Record<string, string> = {}) {
-  prefDisk.wipe();
-  secureVault.wipe();
-  prefDisk.seed(prefs);
-  secureVault.seed(secure);
-  SharedPrefs.resetForTests();
-  await SharedPrefs.init();
+  await freshStores({ prefs, secure });
 }
 
 function showDrawer(userType: string, userInfo: Record<string, unknown> = {}) {

@@ -1,12 +1,11 @@
 import { signInAtRealm } from '../../../tests/journeys/support/realm';
 import { sandboxForFile } from '../../../tests/journeys/support/sandbox';
 import { PrefKeys, SecureKeys } from '../../constant/pref_keys';
-import { SharedPrefs } from '../../constant/shared_preference';
-import { prefDisk } from '../../platform/prefStore/index.node';
 import { secureStore, secureVault } from '../../platform/secureStore/index.node';
 import { PlainFailure } from '../app_exception';
 import { refreshUnderWay } from './refresh_gate';
 import { authorizationFor } from './authenticated_call';
+import { freshStores } from '../../../tests/support/stores';
 
 describe('authenticated-call sequence', () => {
   const sandbox = sandboxForFile();
@@ -17,12 +16,7 @@ describe('authenticated-call sequence', () => {
   const refreshes = () => sandbox.current.log.entries({ service: 'realm', path: TOKEN_PATH });
 
   async function start(userType: 'office' | 'nagorik', secure: Record<string, string>) {
-    prefDisk.wipe();
-    prefDisk.seed({ [PrefKeys.appUserType]: userType });
-    SharedPrefs.resetForTests();
-    await SharedPrefs.init();
-    secureVault.wipe();
-    secureVault.seed(secure);
+    await freshStores({ prefs: { [PrefKeys.appUserType]: userType }, secure });
     sandbox.current.log.clear();
   }
 

@@ -1,24 +1,20 @@
 import { sandboxCredentials } from '../../../sandbox/credentials';
 import { portalSignIn } from '../../../sandbox/services/portal';
 import { sandboxForFile } from '../../../tests/journeys/support/sandbox';
-import { SharedPrefs } from '../../constant/shared_preference';
 import { browserControl } from '../../platform/browserSession/index.node';
 import { logLines } from '../../platform/log/sink/index.node';
 import { loopbackControl } from '../../platform/loopbackServer/index.node';
 import { prefDisk } from '../../platform/prefStore/index.node';
-import { secureVault } from '../../platform/secureStore/index.node';
 import { Functions } from './functions';
 import { SSOService } from './sso_service';
+import { freshStores } from '../../../tests/support/stores';
 
 describe('citizen corner services', () => {
   // Everything here stays off the sign-in port: the real port is the journey's.
   const sandbox = sandboxForFile();
 
   beforeEach(async () => {
-    prefDisk.wipe();
-    secureVault.wipe();
-    SharedPrefs.resetForTests();
-    await SharedPrefs.init();
+    await freshStores();
     logLines.clear();
     browserControl.reset();
   });

@@ -19,15 +19,13 @@ import {
   redirectPage,
   type PortalClient,
 } from './loopback_callback';
+import { freshStores } from '../../../tests/support/stores';
 
 describe('citizen sign-in callback', () => {
   const sandbox = sandboxForFile();
 
   beforeEach(async () => {
-    prefDisk.wipe();
-    secureVault.wipe();
-    SharedPrefs.resetForTests();
-    await SharedPrefs.init();
+    await freshStores();
     forgetSignInState();
   });
 

@@ -1,24 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SharedPrefs } from '../../constant/shared_preference';
 import { getSettings } from '../../constant/settings';
 import { launcherControl } from '../../platform/launcher/index.node';
-import { prefDisk } from '../../platform/prefStore/index.node';
-import { secureVault } from '../../platform/secureStore/index.node';
 import { navigatorKey } from '../../routes/navigator_key';
 import { CustomBottomNavBar } from './CustomBottomNavBar';
+import { freshStores } from '../../../tests/support/stores';
 
 jest.mock('../../routes/navigator_key', () => ({
   navigatorKey: { pushNamed: jest.fn(), push: jest.fn().mockResolvedValue(undefined) },
 }));
 
 async function showBar(prefs: Record<string, unknown> = {}, secure: Record<string, string> = {}) {
-  prefDisk.wipe();
-  secureVault.wipe();
-  prefDisk.seed(prefs);
-  secureVault.seed(secure);
-  SharedPrefs.resetForTests();
-  await SharedPrefs.init();
+  await freshStores({ prefs, secure });
   render(<CustomBottomNavBar />);
 }
 

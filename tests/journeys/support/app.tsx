@@ -1,12 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { SharedPrefs } from '../../../src/constant/shared_preference';
 import { Main } from '../../../src/main/main';
-import { prefDisk } from '../../../src/platform/prefStore/index.node';
-import { secureVault } from '../../../src/platform/secureStore/index.node';
 import { navigatorKey } from '../../../src/routes/navigator_key';
 import { forgetDataHubToken } from '../../../src/services/data_hub';
 import { themeProvider } from '../../../src/theme/theme_notifier';
+import { freshStores } from '../../support/stores';
 
 export interface StartOptions {
   /** Preferences on the phone's disk before start, as the app would have written them. */
@@ -17,11 +15,7 @@ export interface StartOptions {
 
 /** Starts the whole app as a fresh process would, on the Node variants of every port. */
 export async function startApp(options: StartOptions = {}) {
-  prefDisk.wipe();
-  secureVault.wipe();
-  prefDisk.seed(options.prefs ?? {});
-  secureVault.seed(options.secure ?? {});
-  SharedPrefs.resetForTests();
+  await freshStores(options, false);
   themeProvider.resetForTests();
   // A new process holds no data-hub token either.
   forgetDataHubToken();
