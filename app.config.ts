@@ -60,7 +60,7 @@ export function buildConfig(
       'expo-web-browser',
       'expo-image',
       'expo-sharing',
-      './plugins/withLauncherQueries',
+      './plugins/with_launcher_queries',
     ],
     extra: {
       ...base.extra,

@@ -2,7 +2,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { redact } from '../src/platform/log/logger';
-import { NumberConvert } from '../src/widgets/NumberConvert';
+import { NumberConvert } from '../src/widgets/number_convert';
 
 interface Case {
   name: string;

@@ -6,7 +6,7 @@ import { TokenStore } from './auth';
 import { installControl } from './control';
 import { installCors } from './cors';
 import { FaultTable, installFaults } from './faults';
-import { RequestLog } from './requestLog';
+import { RequestLog } from './request_log';
 import { baseOf, SERVICES, serviceOf } from './services';
 import type {
   FaultRule,

@@ -2,23 +2,23 @@
 // address (its host setting) is the sandbox's URL followed by this path.
 import type { FastifyPluginAsync } from 'fastify';
 import type { ServiceKind, ServiceOptions } from '../types';
-import brokerToken from './brokerToken';
-import dataHub from './dataHub';
-import dataHubToken from './dataHubToken';
+import brokerToken from './broker_token';
+import dataHub from './data_hub';
+import dataHubToken from './data_hub_token';
 import directory from './directory';
 import hotline from './hotline';
 import investigation1 from './investigation1';
 import investigation2 from './investigation2';
-import investigationToken from './investigationToken';
+import investigationToken from './investigation_token';
 import main from './main';
-import mainStatistics from './mainStatistics';
-import mobileApi from './mobileApi';
-import nidBroker from './nidBroker';
-import officeNotification from './officeNotification';
-import officeWeb from './officeWeb';
+import mainStatistics from './main_statistics';
+import mobileApi from './mobile_api';
+import nidBroker from './nid_broker';
+import officeNotification from './office_notification';
+import officeWeb from './office_web';
 import portal from './portal';
 import realm from './realm';
-import smsBroker from './smsBroker';
+import smsBroker from './sms_broker';
 
 export interface ServiceEntry {
   kind: ServiceKind;

@@ -8,7 +8,7 @@
 // Redirects back to the app ("orvel://callback?...") are 302 answers. A real browser (a request
 // with a Sec-Fetch-Dest header: the web preview's frame or popup) cannot be watched following a
 // redirect to a custom scheme, so it is given a page instead that announces the address to its
-// opener or parent (see src/platform/webView/navigationMessage.ts) and then goes there.
+// opener or parent (see src/platform/web_view/navigation_message.ts) and then goes there.
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { sandboxCredentials } from '../credentials';

@@ -1,5 +1,5 @@
 import { registerSecret } from '../platform/log/logger';
-import { secureStore } from '../platform/secureStore';
+import { secureStore } from '../platform/secure_store';
 import { SecureKeys, type SecureKey } from './pref_keys';
 
 /** The encrypted token store. Every value read or written is barred from the debug log. */

@@ -1,5 +1,5 @@
-import { prefDisk, prefStore } from '../platform/prefStore/index.node';
-import { secureVault } from '../platform/secureStore/index.node';
+import { prefDisk, prefStore } from '../platform/pref_store/index.node';
+import { secureVault } from '../platform/secure_store/index.node';
 import { PrefKeys, SecureKeys } from './pref_keys';
 import { SecurePrefs } from './secured_storage_service';
 import { SharedPrefs } from './shared_preference';

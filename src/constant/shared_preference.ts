@@ -1,4 +1,4 @@
-import { prefStore } from '../platform/prefStore';
+import { prefStore } from '../platform/pref_store';
 import type { PrefKey } from './pref_keys';
 
 /**

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useScale } from '../style/scaling';
 import { TextStyles } from '../style/text_styles';
 import { AppText } from '../widgets/AppText';
-import { ErrorGlyph, TickGlyph } from '../widgets/Glyphs';
+import { ErrorGlyph, TickGlyph } from '../widgets/glyphs';
 import { elevationShadow } from '../widgets/shadow';
 import { AppColors } from './colors';
 

@@ -1,5 +1,5 @@
 import { startSandbox } from '../../sandbox';
-import { httpGet } from '../services/http/plainHttp';
+import { httpGet } from '../services/http/plain_http';
 import { configureSettings } from './settings';
 import { parseSettingsFromEnv } from './settings_schema';
 import { sandboxEnv as sampleEnv } from '../../scripts/sandbox_env';

@@ -14,7 +14,7 @@ import { RouterGenerator } from '../routes/router_generator';
 import { ScaleProvider } from '../style/scaling';
 import { useTheme } from '../theme/theme_notifier';
 import { defaultTheme } from '../theme/themes';
-import { DialogHost } from '../widgets/CustomShowDialog';
+import { DialogHost } from '../widgets/custom_show_dialog';
 
 export const THEME_CHANGE_MS = 200;
 

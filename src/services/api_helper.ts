@@ -14,7 +14,7 @@ import { PlainFailure } from './app_exception';
 import { authorizationFor } from './auth/authenticated_call';
 import { OfficeService } from './data_hub/office_service';
 import { formEncode } from './http/form';
-import { optionsGet, optionsPost } from './http/optionsHttp';
+import { optionsGet, optionsPost } from './http/options_http';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,5 +1,5 @@
 import { BadRequestException, FetchDataException, UnauthorisedException } from './app_exception';
-import type { PlainResponse } from './http/plainHttp';
+import type { PlainResponse } from './http/plain_http';
 
 type Answer = Pick<PlainResponse, 'status' | 'body' | 'bodyBytes'>;
 

@@ -1,5 +1,5 @@
 import { SharedPrefs } from '../constant/shared_preference';
-import { prefDisk } from '../platform/prefStore/index.node';
+import { prefDisk } from '../platform/pref_store/index.node';
 import { ThemeNotifier } from './theme_notifier';
 
 async function notifierWith(mode?: unknown) {

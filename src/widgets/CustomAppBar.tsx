@@ -8,7 +8,7 @@ import { AppColors } from '../constant/colors';
 import { useScale } from '../style/scaling';
 import { TextStyles } from '../style/text_styles';
 import { AppText } from './AppText';
-import { BackArrowGlyph } from './Glyphs';
+import { BackArrowGlyph } from './glyphs';
 import { PackagedImage } from './PackagedImage';
 
 const TOOLBAR_HEIGHT = 56;

@@ -6,7 +6,7 @@ import { TextStyles } from '../style/text_styles';
 import { AppText } from './AppText';
 import { PackagedImage } from './PackagedImage';
 import { whiteCard } from './shadow';
-import { parseUriReference } from './UriReference';
+import { parseUriReference } from './uri_reference';
 
 export interface DashBoardCardProps {
   title: string;

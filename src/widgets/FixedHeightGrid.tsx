@@ -4,7 +4,7 @@ import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 're
 import {
   getLayout,
   type FixedHeightGridConfig,
-} from './SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight';
+} from './sliver_grid_delegate_with_fixed_cross_axis_count_and_fixed_height';
 
 export interface FixedHeightGridProps {
   /** Columns and the fixed cell height (in pixels, already scaled). */

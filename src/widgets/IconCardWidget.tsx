@@ -4,7 +4,7 @@ import { AppColors } from '../constant/colors';
 import { useScale } from '../style/scaling';
 import { FontWeights, TextStyles, textStyle } from '../style/text_styles';
 import { AppText } from './AppText';
-import { NumberConvert } from './NumberConvert';
+import { NumberConvert } from './number_convert';
 import { PackagedImage } from './PackagedImage';
 import { whiteCard } from './shadow';
 

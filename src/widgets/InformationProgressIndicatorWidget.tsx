@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useScale } from '../style/scaling';
 import { TextStyles } from '../style/text_styles';
 import { AppText } from './AppText';
-import { NumberConvert } from './NumberConvert';
+import { NumberConvert } from './number_convert';
 import { PackagedImage } from './PackagedImage';
 import { SemiCircularProgressPainter } from './SemiCircularProgressPainter';
 import { whiteCard } from './shadow';

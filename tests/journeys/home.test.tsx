@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { portalCitizens, portalSignIn } from '../../sandbox/services/portal';
 import { realmOfficers, realmSignIn } from '../../sandbox/services/realm';
 import { PrefKeys } from '../../src/constant/pref_keys';
-import { browserControl } from '../../src/platform/browserSession/index.node';
+import { browserControl } from '../../src/platform/browser_session/index.node';
 import { launcherControl } from '../../src/platform/launcher/index.node';
 import { logLines } from '../../src/platform/log/sink/index.node';
-import { loopbackControl } from '../../src/platform/loopbackServer/index.node';
-import { prefDisk } from '../../src/platform/prefStore/index.node';
-import { secureVault } from '../../src/platform/secureStore/index.node';
-import { webViewControl } from '../../src/platform/webView/index.node';
+import { loopbackControl } from '../../src/platform/loopback_server/index.node';
+import { prefDisk } from '../../src/platform/pref_store/index.node';
+import { secureVault } from '../../src/platform/secure_store/index.node';
+import { webViewControl } from '../../src/platform/web_view/index.node';
 import { startApp } from './support/app';
 import { sandboxForFile } from './support/sandbox';
 

@@ -2,12 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { PrefKeys, SecureKeys } from '../../src/constant/pref_keys';
 import { SharedPrefs } from '../../src/constant/shared_preference';
-import { browserControl } from '../../src/platform/browserSession/index.node';
+import { browserControl } from '../../src/platform/browser_session/index.node';
 import { launcherControl } from '../../src/platform/launcher/index.node';
 import { logLines } from '../../src/platform/log/sink/index.node';
-import { loopbackControl } from '../../src/platform/loopbackServer/index.node';
-import { prefDisk } from '../../src/platform/prefStore/index.node';
-import { secureVault } from '../../src/platform/secureStore/index.node';
+import { loopbackControl } from '../../src/platform/loopback_server/index.node';
+import { prefDisk } from '../../src/platform/pref_store/index.node';
+import { secureVault } from '../../src/platform/secure_store/index.node';
 import { toastControl } from '../../src/platform/toast/index.node';
 import { PlainFailure } from '../../src/services/app_exception';
 import { AuthServiceForAutomaticClose } from '../../src/services/auth/auth_service_for_automatic_close';

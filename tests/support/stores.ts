@@ -1,6 +1,6 @@
 import { SharedPrefs } from '../../src/constant/shared_preference';
-import { prefDisk } from '../../src/platform/prefStore/index.node';
-import { secureVault } from '../../src/platform/secureStore/index.node';
+import { prefDisk } from '../../src/platform/pref_store/index.node';
+import { secureVault } from '../../src/platform/secure_store/index.node';
 
 export interface StoreContents {
   /** Preferences on the phone's disk, as the app would have written them. */

@@ -1,6 +1,6 @@
 import type { CookieJar } from './cookies';
 import { findPageNavigation, isWebAddress, resolveAddress } from './document';
-import { virtualPorts } from '../loopbackServer/virtualPorts';
+import { virtualPorts } from '../loopback_server/virtual_ports';
 
 /** How a simulated browser page travels: real requests, redirects followed by hand. */
 

@@ -1,7 +1,7 @@
 import type { ToastPort } from './port';
-import { presentToast } from './ToastHost';
+import { presentToast } from './toast_host';
 
-export { ToastHost } from './ToastHost';
+export { ToastHost } from './toast_host';
 
 export const toast = {
   show(message, kind = 'info') {

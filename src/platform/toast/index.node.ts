@@ -1,7 +1,7 @@
 import type { ToastKind, ToastPort } from './port';
-import { presentToast } from './ToastHost';
+import { presentToast } from './toast_host';
 
-export { ToastHost } from './ToastHost';
+export { ToastHost } from './toast_host';
 
 const shown: { message: string; kind: ToastKind }[] = [];
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppWebView } from '../../platform/webView';
+import { AppWebView } from '../../platform/web_view';
 
 export interface AuthWebViewProps {
   /** The authorisation address to load. */

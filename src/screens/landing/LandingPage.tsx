@@ -16,7 +16,7 @@ import { FontWeights, textStyle } from '../../style/text_styles';
 import { themeProvider, useTheme } from '../../theme/theme_notifier';
 import { AppText } from '../../widgets/AppText';
 import { CustomButton } from '../../widgets/CustomButton';
-import { CustomUrlLauncher } from '../../widgets/CustomUrlLauncher';
+import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
 import { PackagedImage } from '../../widgets/PackagedImage';
 
 export const LOGIN_FAILED = 'Login failed. Please try again.';

@@ -10,7 +10,7 @@ import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomButton } from '../../widgets/CustomButton';
-import { CustomUrlLauncher } from '../../widgets/CustomUrlLauncher';
+import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
 import { PackagedImage } from '../../widgets/PackagedImage';
 import { FendorLogo } from './FendorLogo';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { getSettings } from '../../constant/settings';
 import { debugLog } from '../../platform/log/logger';
 import { useScale } from '../../style/scaling';
-import { CustomUrlLauncher } from '../../widgets/CustomUrlLauncher';
+import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
 import { PackagedImage } from '../../widgets/PackagedImage';
 
 /** The maker's logo; a tap opens the maker's web site. */

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getSettings } from '../../constant/settings';
 import { launcherControl } from '../../platform/launcher/index.node';
-import { prefDisk } from '../../platform/prefStore/index.node';
-import { secureVault } from '../../platform/secureStore/index.node';
+import { prefDisk } from '../../platform/pref_store/index.node';
+import { secureVault } from '../../platform/secure_store/index.node';
 import { navigatorKey } from '../../routes/navigator_key';
 import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
 import { AuthServices } from '../../services/auth/auth_services';

@@ -12,7 +12,7 @@ import { navigatorKey } from '../../routes/navigator_key';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
-import { CustomUrlLauncher } from '../../widgets/CustomUrlLauncher';
+import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
 import { openUpcoming } from '../upcoming';
 import { AboutUs } from './AboutUs';
 import { CustomDrawerItem, LOGOUT_LABEL } from './CustomDrawerItem';

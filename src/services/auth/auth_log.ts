@@ -1,5 +1,5 @@
 import { AppException, PlainFailure, TextFailure } from '../app_exception';
-import { SocketFailure, TimeoutFailure } from '../http/plainHttp';
+import { SocketFailure, TimeoutFailure } from '../http/plain_http';
 
 /**
  * A failure as a log line may show it: the app's own kinds with their texts (which never carry

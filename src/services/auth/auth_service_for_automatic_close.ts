@@ -17,14 +17,14 @@ import {
   officeDiscoveryUrl,
   withQuery,
 } from '../../constant/url';
-import { browserSession } from '../../platform/browserSession';
+import { browserSession } from '../../platform/browser_session';
 import { debugLog, registerSecret } from '../../platform/log/logger';
 import { toast } from '../../platform/toast';
 import { navigationContainer, navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
 import { AuthWebView } from '../../screens/auth/AuthWebView';
 import { PlainFailure } from '../app_exception';
-import { httpGet, httpPost } from '../http/plainHttp';
+import { httpGet, httpPost } from '../http/plain_http';
 import { failureKind } from './auth_log';
 import { nagorikLogout } from './nagorik_logout';
 import { officeLogout } from './office_logout';

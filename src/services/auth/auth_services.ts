@@ -1,7 +1,7 @@
 import { getSettings } from '../../constant/settings';
 import { LOOPBACK_CALLBACK_URL, portalTokenUrl, portalUserUrl } from '../../constant/url';
 import { PlainFailure } from '../app_exception';
-import { httpGet, httpPost } from '../http/plainHttp';
+import { httpGet, httpPost } from '../http/plain_http';
 import { apiRefreshToken, tokenRefreash } from './api_refresh';
 import { nagorikLogout } from './nagorik_logout';
 import { officeLogout } from './office_logout';

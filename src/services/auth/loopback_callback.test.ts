@@ -7,9 +7,9 @@ import {
 import { sandboxForFile } from '../../../tests/journeys/support/sandbox';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { findPageNavigation } from '../../platform/headless/document';
-import type { LoopbackRequest } from '../../platform/loopbackServer/port';
-import { prefDisk } from '../../platform/prefStore/index.node';
-import { secureVault } from '../../platform/secureStore/index.node';
+import type { LoopbackRequest } from '../../platform/loopback_server/port';
+import { prefDisk } from '../../platform/pref_store/index.node';
+import { secureVault } from '../../platform/secure_store/index.node';
 import { AuthServices } from './auth_services';
 import {
   appCallbackAddress,

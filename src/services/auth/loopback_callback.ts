@@ -10,7 +10,7 @@ import { SecurePrefs } from '../../constant/secured_storage_service';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { APP_CALLBACK_URL } from '../../constant/url';
 import { registerSecret } from '../../platform/log/logger';
-import type { LoopbackRequest, LoopbackResponse } from '../../platform/loopbackServer/port';
+import type { LoopbackRequest, LoopbackResponse } from '../../platform/loopback_server/port';
 import { PlainFailure } from '../app_exception';
 
 /** The port the portal sends the browser back to. */

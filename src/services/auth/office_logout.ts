@@ -1,6 +1,6 @@
 import { SecureKeys } from '../../constant/pref_keys';
 import { SecurePrefs } from '../../constant/secured_storage_service';
-import { browserSession } from '../../platform/browserSession';
+import { browserSession } from '../../platform/browser_session';
 import { navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
 import { TextFailure } from '../app_exception';

@@ -3,7 +3,7 @@ import { sandboxForFile } from '../../../tests/journeys/support/sandbox';
 import { SecureKeys } from '../../constant/pref_keys';
 import { SecurePrefs } from '../../constant/secured_storage_service';
 import { logLines } from '../../platform/log/sink/index.node';
-import { secureVault } from '../../platform/secureStore/index.node';
+import { secureVault } from '../../platform/secure_store/index.node';
 import { toastControl } from '../../platform/toast/index.node';
 import {
   BadRequestException,

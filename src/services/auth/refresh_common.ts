@@ -3,7 +3,7 @@ import { SecurePrefs } from '../../constant/secured_storage_service';
 import { getSettings } from '../../constant/settings';
 import { officeTokenUrl } from '../../constant/url';
 import { registerSecret } from '../../platform/log/logger';
-import { httpPost, SocketFailure, TimeoutFailure, type PlainResponse } from '../http/plainHttp';
+import { httpPost, SocketFailure, TimeoutFailure, type PlainResponse } from '../http/plain_http';
 
 /** Both refresh variants give the realm 60 s for the whole exchange. */
 export const REFRESH_TIMEOUT_MS = 60_000;

@@ -1,6 +1,6 @@
 import { getSettings } from '../../constant/settings';
 import { APP_CALLBACK_URL, LOOPBACK_CALLBACK_URL, portalAuthorizeUrl } from '../../constant/url';
-import { browserSession } from '../../platform/browserSession';
+import { browserSession } from '../../platform/browser_session';
 import { debugLog } from '../../platform/log/logger';
 import { PlainFailure } from '../app_exception';
 import { loggableFailure, newSignInState, queryParam } from './loopback_callback';

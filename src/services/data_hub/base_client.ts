@@ -1,6 +1,6 @@
 import { FetchDataException } from '../app_exception';
 import { returnResponseJson } from '../api_response';
-import { SocketFailure, httpGet, type PlainResponse } from '../http/plainHttp';
+import { SocketFailure, httpGet, type PlainResponse } from '../http/plain_http';
 import { dataHubToken, forgetDataHubToken } from './client_credentials';
 
 const DEADLINE_MS = 30_000;

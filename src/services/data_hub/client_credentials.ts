@@ -5,7 +5,7 @@
 import { getSettings } from '../../constant/settings';
 import { debugLog, registerSecret } from '../../platform/log/logger';
 import { dataHubTokenUrl } from '../../constant/url';
-import { httpPost } from '../http/plainHttp';
+import { httpPost } from '../http/plain_http';
 
 /** The realm refused the client or the grant; the standard OAuth error answer. */
 export class OAuthTokenError extends Error {

@@ -6,7 +6,7 @@ import { ApiCredential, type ApiCredentialName } from '../../constant/url';
 import { DataHubResponse } from '../../models/data_hub_response';
 import { ModelError } from '../../models/model';
 import { FetchDataException, TextFailure, UnauthorisedException } from '../app_exception';
-import { TimeoutFailure } from '../http/plainHttp';
+import { TimeoutFailure } from '../http/plain_http';
 import { logLines } from '../../platform/log/sink/index.node';
 import {
   AcLandServices,

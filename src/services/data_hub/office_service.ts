@@ -1,7 +1,7 @@
 import { userStatusUrl } from '../../constant/url';
 import { GetOfficeUser } from '../../models/get_office_user';
 import { TextFailure } from '../app_exception';
-import { SocketFailure } from '../http/plainHttp';
+import { SocketFailure } from '../http/plain_http';
 import { ModelError } from '../../models/model';
 import { getWithDataHubToken } from './base_client';
 

@@ -2,8 +2,8 @@ import { startSandbox, type Sandbox } from '../../../sandbox';
 import { logLines } from '../../platform/log/sink/index.node';
 import { BadRequestException, FetchDataException, UnauthorisedException } from '../app_exception';
 import { returnResponse, returnResponseJson } from '../api_response';
-import { HttpClientError, optionsGet, optionsPost } from './optionsHttp';
-import { SocketFailure, TimeoutFailure, httpGet, httpPost } from './plainHttp';
+import { HttpClientError, optionsGet, optionsPost } from './options_http';
+import { SocketFailure, TimeoutFailure, httpGet, httpPost } from './plain_http';
 
 const DIVISIONS = '/api/public/divisions';
 

@@ -6,7 +6,7 @@ import { getSettings } from '../../constant/settings';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { debugLog } from '../../platform/log/logger';
 import { useScale } from '../../style/scaling';
-import { CustomUrlLauncher } from '../CustomUrlLauncher';
+import { CustomUrlLauncher } from '../custom_url_launcher';
 import { PackagedImage } from '../PackagedImage';
 import { elevationShadow } from '../shadow';
 

@@ -6,7 +6,7 @@ import {
   getLayout,
   SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
   type AxisDirection,
-} from './SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight';
+} from './sliver_grid_delegate_with_fixed_cross_axis_count_and_fixed_height';
 
 describe('fixed-height grid layout', () => {
   it.each([

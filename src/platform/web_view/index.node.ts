@@ -2,7 +2,7 @@ import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { CookieJar } from '../headless/cookies';
-import { HeadlessWebView } from './headlessWebView';
+import { HeadlessWebView } from './headless_web_view';
 import type { AppWebViewPort, AppWebViewProps } from './port';
 
 // Web views of one app share their cookies, as on the phone.

@@ -1,14 +1,14 @@
 import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { readNavigationMessage } from './navigationMessage';
+import { readNavigationMessage } from './navigation_message';
 import type { AppWebViewPort } from './port';
 
 /**
  * The web preview frames the page in an iframe. A browser shows the app nothing of
  * a cross-origin frame: navigations are reported only after they happened, for pages
  * on the app's own origin, or when the framed page announces them by message (see
- * navigationMessage.ts); they cannot be blocked. Scripts run only in same-origin pages,
+ * navigation_message.ts); they cannot be blocked. Scripts run only in same-origin pages,
  * and load failures are not reported: a frame gives no sign of them.
  */
 

@@ -1,5 +1,5 @@
-import { handOff } from '../loopbackServer/webHandoff';
-import { readNavigationMessage } from '../webView/navigationMessage';
+import { handOff } from '../loopback_server/web_handoff';
+import { readNavigationMessage } from '../web_view/navigation_message';
 import type { AuthSessionResult, BrowserSessionPort } from './port';
 
 /**

@@ -2,7 +2,7 @@ import net from 'net';
 
 import { loopbackControl, loopbackServer } from './index.node';
 import { createLoopbackListener } from './listen';
-import { virtualPorts } from './virtualPorts';
+import { virtualPorts } from './virtual_ports';
 import type { LoopbackRequest, LoopbackServer } from './port';
 
 afterEach(() => loopbackControl.closeAll());

@@ -1,4 +1,4 @@
-import { NumberConvert } from './NumberConvert';
+import { NumberConvert } from './number_convert';
 
 describe('NumberConvert.convertEnglishToBangla', () => {
   it.each<[unknown, string]>([

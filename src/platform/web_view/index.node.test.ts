@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { createElement, createRef } from 'react';
 
-import { html, redirect, startSite, type TestSite } from '../headless/testSite';
+import { html, redirect, startSite, type TestSite } from '../headless/test_site';
 import { AppWebView, webViewControl } from './index.node';
 import type { AppWebViewHandle, AppWebViewProps } from './port';
 

@@ -7,6 +7,6 @@ export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 echo "== typecheck"; npx tsc --noEmit -p .
 echo "== lint"; npx eslint . --max-warnings 0
 echo "== jest"; npx jest --ci
-echo "== browser"; bash scripts/ensure-browser.sh
+echo "== browser"; bash scripts/ensure_browser.sh
 echo "== web build"; npx tsx scripts/build_web.ts
 PREVIEW_BUILT=1 node --import tsx --test --test-concurrency=1 tests/browser/*.test.ts

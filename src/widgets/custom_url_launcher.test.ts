@@ -1,6 +1,6 @@
 import { launcherControl } from '../platform/launcher/index.node';
 import { TextFailure } from '../services/app_exception';
-import { CustomUrlLauncher } from './CustomUrlLauncher';
+import { CustomUrlLauncher } from './custom_url_launcher';
 
 afterEach(() => launcherControl.reset());
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { closeDialog, customShowDialog, DialogHost } from './CustomShowDialog';
+import { closeDialog, customShowDialog, DialogHost } from './custom_show_dialog';
 
 const MESSAGE =
   'আবেদন সমূহ দেখতে হলে আপনার এনআইডি ভ্যারিফিকেশন করা থাকতে হবে । আপনি কি এনআইডি ভ্যারিফিশেন করতে সম্মত আছেন?';

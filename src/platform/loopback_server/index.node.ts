@@ -2,9 +2,9 @@ import net from 'net';
 
 import { createLoopbackListener } from './listen';
 import type { LoopbackServerPort } from './port';
-import { virtualPorts } from './virtualPorts';
+import { virtualPorts } from './virtual_ports';
 
-// A real socket on 127.0.0.1, in this process's own port space (see virtualPorts.ts).
+// A real socket on 127.0.0.1, in this process's own port space (see virtual_ports.ts).
 const loopback = createLoopbackListener((onConnection) => net.createServer(onConnection), {
   virtual: virtualPorts,
 });

@@ -1,5 +1,5 @@
-import { html, redirect, startSite, type TestSite } from '../headless/testSite';
-import { loopbackControl, loopbackServer } from '../loopbackServer/index.node';
+import { html, redirect, startSite, type TestSite } from '../headless/test_site';
+import { loopbackControl, loopbackServer } from '../loopback_server/index.node';
 import { browserControl, browserSession } from './index.node';
 
 let site: TestSite;
