@@ -4,7 +4,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
-echo "== typecheck"; npx tsc --noEmit -p .
+echo "== typecheck"; npm run -s typecheck
 echo "== lint"; npx eslint . --max-warnings 0
 echo "== jest"; npx jest --ci
 echo "== browser"; bash scripts/ensure_browser.sh

@@ -1,8 +1,9 @@
 import Constants from 'expo-constants';
 
 import { debugLog } from '../platform/log/logger';
-import { logLines } from '../platform/log/sink/index.node';
-import { SettingsError, configureSettings, getSettings, resetSettings } from './settings';
+import { logLines } from '../../tests/platform/log/sink/index.node';
+import { processControl } from '../../tests/platform/process_lifetime/index.node';
+import { SettingsError, configureSettings, getSettings } from './settings';
 import { parseSettingsFromEnv } from './settings_schema';
 import { sandboxEnv as sampleEnv } from '../../scripts/sandbox_env';
 
@@ -10,8 +11,8 @@ const constants = Constants as unknown as { expoConfig: unknown };
 const built = constants.expoConfig;
 
 // The test setup configures sandbox settings; these tests read the app configuration itself.
-beforeEach(() => resetSettings());
-afterEach(() => resetSettings());
+beforeEach(() => processControl.restart());
+afterEach(() => processControl.restart());
 
 describe('settings at run time', () => {
   it('reads and checks the settings embedded in the app configuration', () => {
@@ -25,7 +26,7 @@ describe('settings at run time', () => {
       expect(getSettings()).toEqual(settings);
 
       // A release configuration with local hosts is refused on the phone too.
-      resetSettings();
+      processControl.restart();
       constants.expoConfig = { extra: { settings, settingsProfile: 'release' } };
       expect(() => getSettings()).toThrow(
         /mainServiceHost \(ORVEL_MAIN_SERVICE_HOST\): must use https/,

@@ -6,6 +6,7 @@
 import Constants from 'expo-constants';
 
 import { registerSecret } from '../platform/log/logger';
+import { processScoped } from './process_scoped';
 import {
   SECRET_SETTING_NAMES,
   parseSettings,
@@ -23,28 +24,33 @@ export {
   type SettingsProfile,
 } from './settings_schema';
 
-let current: Settings | undefined;
+interface Configuration {
+  settings?: unknown;
+  settingsProfile?: SettingsProfile;
+}
 
-function install(settings: Settings): Settings {
+// A configuration given in place of the embedded one (tests and journeys run against their own
+// services); like the embedded one it outlives a run of the app.
+let replaced: Configuration | undefined;
+
+const loaded = processScoped((): { settings?: Settings } => ({}));
+
+/** The settings, read and checked from the app's configuration on first use in a run. */
+export function getSettings(): Settings {
+  const run = loaded();
+  if (run.settings) return run.settings;
+  const configuration = replaced ?? (Constants.expoConfig?.extra as Configuration | undefined);
+  const settings = parseSettings(configuration?.settings, {
+    profile: configuration?.settingsProfile,
+  });
   for (const name of SECRET_SETTING_NAMES) registerSecret(String(settings[name]));
-  current = settings;
+  run.settings = settings;
   return settings;
 }
 
-/** The settings, read and checked from the app's configuration on first use. */
-export function getSettings(): Settings {
-  if (current) return current;
-  const extra = Constants.expoConfig?.extra as
-    { settings?: unknown; settingsProfile?: SettingsProfile } | undefined;
-  return install(parseSettings(extra?.settings, { profile: extra?.settingsProfile }));
-}
-
-/** Replaces the settings (tests and journeys run against their own services). */
+/** Puts other settings in place of the embedded ones, from now on. */
 export function configureSettings(values: Settings | unknown, profile?: SettingsProfile): Settings {
-  return install(parseSettings(values, { profile }));
-}
-
-/** Forgets the settings, so the next use reads the configuration again. */
-export function resetSettings(): void {
-  current = undefined;
+  replaced = { settings: values, settingsProfile: profile };
+  loaded().settings = undefined;
+  return getSettings();
 }

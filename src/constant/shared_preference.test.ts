@@ -1,5 +1,6 @@
-import { prefDisk, prefStore } from '../platform/pref_store/index.node';
-import { secureVault } from '../platform/secure_store/index.node';
+import { prefDisk, prefStore } from '../../tests/platform/pref_store/index.node';
+import { processControl } from '../../tests/platform/process_lifetime/index.node';
+import { secureVault } from '../../tests/platform/secure_store/index.node';
 import { PrefKeys, SecureKeys } from './pref_keys';
 import { SecurePrefs } from './secured_storage_service';
 import { SharedPrefs } from './shared_preference';
@@ -8,7 +9,7 @@ import { clearAll } from './storage';
 beforeEach(() => {
   prefDisk.wipe();
   secureVault.wipe();
-  SharedPrefs.resetForTests();
+  processControl.restart();
 });
 
 describe('SharedPrefs', () => {
@@ -26,7 +27,7 @@ describe('SharedPrefs', () => {
     await SharedPrefs.setInt(PrefKeys.nidVerified, 0);
     await SharedPrefs.setStringList(PrefKeys.favourite, ['a', 'b']);
 
-    SharedPrefs.resetForTests();
+    processControl.restart();
     await SharedPrefs.init();
     expect(SharedPrefs.getInt(PrefKeys.nidVerified)).toBe(0);
     expect(SharedPrefs.getStringList(PrefKeys.favourite)).toEqual(['a', 'b']);

@@ -1,25 +1,29 @@
 import { prefStore } from '../platform/pref_store';
 import type { PrefKey } from './pref_keys';
+import { processScoped } from './process_scoped';
 
 /**
  * The preference store, loaded into memory once at start-up. Writes update the
  * in-memory copy before they reach the disk, so a read right after a write sees it.
  * Values keep their type on disk (text, integer, list) as JSON text.
  */
-export class SharedPrefs {
-  private static values: Map<string, unknown> | null = null;
+// The loaded copy: set once per run of the app.
+const handle = processScoped((): { values: Map<string, unknown> | null } => ({ values: null }));
 
+export class SharedPrefs {
   static async init(): Promise<void> {
-    if (SharedPrefs.values) throw new Error('SharedPrefs.init was already called');
+    const run = handle();
+    if (run.values) throw new Error('SharedPrefs.init was already called');
     const stored = await prefStore.loadAll();
     const values = new Map<string, unknown>();
     for (const [key, raw] of Object.entries(stored)) values.set(key, decode(raw));
-    SharedPrefs.values = values;
+    run.values = values;
   }
 
   private static get store(): Map<string, unknown> {
-    if (!SharedPrefs.values) throw new Error('SharedPrefs used before init');
-    return SharedPrefs.values;
+    const { values } = handle();
+    if (!values) throw new Error('SharedPrefs used before init');
+    return values;
   }
 
   /** A value of any type, or undefined when absent. */
@@ -70,11 +74,6 @@ export class SharedPrefs {
   private static put(key: PrefKey, value: unknown): Promise<void> {
     SharedPrefs.store.set(key, value);
     return prefStore.setItem(key, JSON.stringify(value));
-  }
-
-  /** Test-only: forget the loaded handle so a fresh process can be simulated. */
-  static resetForTests(): void {
-    SharedPrefs.values = null;
   }
 }
 

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { processScoped } from '../constant/process_scoped';
 import { debugLog } from '../platform/log/logger';
 import { AppText } from '../widgets/AppText';
 
@@ -15,16 +16,11 @@ export function CustomError() {
   );
 }
 
-let installed = false;
+const panel = processScoped(() => ({ installed: false }));
 
 /** From start-up on, a failing screen part shows the error panel instead of taking the app down. */
 export function installErrorPanel(): void {
-  installed = true;
-}
-
-/** Test-only. */
-export function uninstallErrorPanelForTests(): void {
-  installed = false;
+  panel().installed = true;
 }
 
 interface State {
@@ -36,7 +32,7 @@ export class ErrorPanelBoundary extends Component<{ children: ReactNode }, State
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
-    if (!installed) throw new Error('A screen part failed before the error panel was installed');
+    if (!panel().installed) throw new Error('A screen part failed before the error panel was installed');
     return { failed: true };
   }
 

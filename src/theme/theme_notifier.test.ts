@@ -1,11 +1,12 @@
 import { SharedPrefs } from '../constant/shared_preference';
-import { prefDisk } from '../platform/pref_store/index.node';
+import { prefDisk } from '../../tests/platform/pref_store/index.node';
+import { processControl } from '../../tests/platform/process_lifetime/index.node';
 import { ThemeNotifier } from './theme_notifier';
 
 async function notifierWith(mode?: unknown) {
   prefDisk.wipe();
   if (mode !== undefined) prefDisk.seed({ themeMode: mode });
-  SharedPrefs.resetForTests();
+  processControl.restart();
   await SharedPrefs.init();
   const notifier = new ThemeNotifier();
   const told = jest.fn();

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { processScoped } from '../constant/process_scoped';
 import { debugLog } from '../platform/log/logger';
 import { StorageManager } from './storage_manager';
 import { darkTheme, lightTheme, type AppTheme } from './themes';
@@ -40,19 +41,8 @@ export class ThemeNotifier {
   };
 }
 
-let notifier: ThemeNotifier | null = null;
-
 /** The one theme notifier of the app run, created on first use. */
-export const themeProvider = {
-  read(): ThemeNotifier {
-    notifier ??= new ThemeNotifier();
-    return notifier;
-  },
-  /** Test-only: a new run gets a new notifier. */
-  resetForTests(): void {
-    notifier = null;
-  },
-};
+export const themeProvider = { read: processScoped(() => new ThemeNotifier()) };
 
 /** Watches the current theme; null until the stored mode has been applied. */
 export function useTheme(): AppTheme | null {

@@ -1,4 +1,4 @@
-import { launcherControl } from '../platform/launcher/index.node';
+import { launcherControl } from '../../tests/platform/launcher/index.node';
 import { TextFailure } from '../services/app_exception';
 import { CustomUrlLauncher } from './custom_url_launcher';
 

@@ -4,14 +4,13 @@ import { act, screen } from '@testing-library/react-native';
 import { sandboxCredentials } from '../../sandbox/credentials';
 import { portalCitizens, portalSignIn } from '../../sandbox/services/portal';
 import { SharedPrefs } from '../../src/constant/shared_preference';
-import { browserControl } from '../../src/platform/browser_session/index.node';
-import { logLines } from '../../src/platform/log/sink/index.node';
-import { loopbackControl } from '../../src/platform/loopback_server/index.node';
-import { virtualPorts } from '../../src/platform/loopback_server/virtual_ports';
-import { secureVault } from '../../src/platform/secure_store/index.node';
+import { browserControl } from '../platform/browser_session/index.node';
+import { logLines } from '../platform/log/sink/index.node';
+import { loopbackControl } from '../platform/loopback_server/index.node';
+import { virtualPorts } from '../platform/loopback_server/virtual_ports';
+import { secureVault } from '../platform/secure_store/index.node';
 import { navigatorKey } from '../../src/routes/navigator_key';
 import { Functions } from '../../src/services/auth/functions';
-import { forgetSignInState } from '../../src/services/auth/loopback_callback';
 import { startApp } from './support/app';
 import { sandboxForFile } from './support/sandbox';
 
@@ -37,7 +36,6 @@ describe('citizen sign-in through the loopback callback', () => {
   beforeEach(() => {
     browserControl.reset();
     logLines.clear();
-    forgetSignInState();
   });
   afterEach(async () => {
     portalSignIn.auto(null);

@@ -2,11 +2,11 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { realmOfficers, realmSignIn } from '../../sandbox/services/realm';
 import { PrefKeys, SecureKeys } from '../../src/constant/pref_keys';
-import { browserControl } from '../../src/platform/browser_session/index.node';
-import { logLines } from '../../src/platform/log/sink/index.node';
-import { loopbackControl } from '../../src/platform/loopback_server/index.node';
-import { secureVault } from '../../src/platform/secure_store/index.node';
-import { webViewControl } from '../../src/platform/web_view/index.node';
+import { browserControl } from '../platform/browser_session/index.node';
+import { logLines } from '../platform/log/sink/index.node';
+import { loopbackControl } from '../platform/loopback_server/index.node';
+import { secureVault } from '../platform/secure_store/index.node';
+import { webViewControl } from '../platform/web_view/index.node';
 import { navigatorKey } from '../../src/routes/navigator_key';
 import { AuthServiceForAutomaticClose } from '../../src/services/auth/auth_service_for_automatic_close';
 import { startApp } from './support/app';

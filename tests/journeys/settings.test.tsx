@@ -2,10 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
 import { sandboxEnv } from '../../scripts/sandbox_env';
-import { resetSettings } from '../../src/constant/settings';
 import { parseSettingsFromEnv } from '../../src/constant/settings_schema';
-import { SharedPrefs } from '../../src/constant/shared_preference';
 import { Main } from '../../src/main/main';
+import { processControl } from '../platform/process_lifetime/index.node';
 
 describe('start-up with a broken configuration', () => {
   it('stops with a message naming the missing secret, never a value', async () => {
@@ -14,8 +13,7 @@ describe('start-up with a broken configuration', () => {
     const constants = Constants as unknown as { expoConfig: unknown };
     const built = constants.expoConfig;
     constants.expoConfig = { extra: { settings: rest } };
-    resetSettings();
-    SharedPrefs.resetForTests();
+    processControl.restart();
 
     render(<Main />);
 

@@ -1,6 +1,7 @@
 import { SharedPrefs } from '../../src/constant/shared_preference';
-import { prefDisk } from '../../src/platform/pref_store/index.node';
-import { secureVault } from '../../src/platform/secure_store/index.node';
+import { prefDisk } from '../platform/pref_store/index.node';
+import { processControl } from '../platform/process_lifetime/index.node';
+import { secureVault } from '../platform/secure_store/index.node';
 
 export interface StoreContents {
   /** Preferences on the phone's disk, as the app would have written them. */
@@ -18,6 +19,6 @@ export async function freshStores(contents: StoreContents = {}, load = true): Pr
   secureVault.wipe();
   prefDisk.seed(contents.prefs ?? {});
   secureVault.seed(contents.secure ?? {});
-  SharedPrefs.resetForTests();
+  processControl.restart();
   if (load) await SharedPrefs.init();
 }

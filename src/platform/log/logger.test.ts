@@ -1,5 +1,5 @@
 import { debugLog, forgetSecrets, redact, registerSecret } from './logger';
-import { logLines } from './sink/index.node';
+import { logLines } from '../../../tests/platform/log/sink/index.node';
 
 describe('debug log redaction', () => {
   afterEach(() => {

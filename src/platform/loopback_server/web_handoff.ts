@@ -1,4 +1,4 @@
-import { findPageNavigation } from '../headless/document';
+import { findPageNavigation } from './page_navigation';
 import type { LoopbackHandler } from './port';
 
 /**

@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SharedPrefs } from '../../constant/shared_preference';
 import { getSettings } from '../../constant/settings';
-import { launcherControl } from '../../platform/launcher/index.node';
+import { launcherControl } from '../../../tests/platform/launcher/index.node';
 import { navigatorKey } from '../../routes/navigator_key';
 import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
 import { Functions } from '../../services/auth/functions';
-import { themeProvider } from '../../theme/theme_notifier';
 import { LandingPage } from './LandingPage';
 import { freshStores } from '../../../tests/support/stores';
 
@@ -29,7 +28,6 @@ const FunctionsMock = Functions as unknown as jest.Mock;
 
 async function showLanding(prefs: Record<string, unknown> = {}) {
   await freshStores({ prefs });
-  themeProvider.resetForTests();
   render(<LandingPage />);
   // The theme arrives right after the first frame.
   await act(async () => {});

@@ -5,7 +5,7 @@ import { startSandbox, type Sandbox } from '../../../sandbox';
 import { sandboxEnv } from '../../../scripts/sandbox_env';
 import { configureSettings } from '../../constant/settings';
 import { parseSettingsFromEnv } from '../../constant/settings_schema';
-import { installErrorPanel, uninstallErrorPanelForTests } from '../../errorwidget/CustomError';
+import { installErrorPanel } from '../../errorwidget/CustomError';
 import { DataHubResponse } from '../../models/data_hub_response';
 import { createQueryClient } from '../../provider/query_client';
 import { AppText } from '../../widgets/AppText';
@@ -24,10 +24,7 @@ afterEach(() => {
   sb.reset();
   jest.restoreAllMocks();
 });
-afterAll(async () => {
-  uninstallErrorPanelForTests();
-  await sb.stop();
-});
+afterAll(() => sb.stop());
 
 const VIEW_PATH = '/api/api-bank/data-hub/orvel-app/UNION_OFFICE_PENDING_S1';
 const viewRequests = () => sb.log.entries({ service: 'dataHub', path: VIEW_PATH });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getSettings } from '../../constant/settings';
-import { launcherControl } from '../../platform/launcher/index.node';
-import { shareControl } from '../../platform/share/index.node';
+import { launcherControl } from '../../../tests/platform/launcher/index.node';
+import { shareControl } from '../../../tests/platform/share/index.node';
 import { AboutUs } from './AboutUs';
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getSettings } from '../../constant/settings';
-import { launcherControl } from '../../platform/launcher/index.node';
-import { prefDisk } from '../../platform/pref_store/index.node';
-import { secureVault } from '../../platform/secure_store/index.node';
+import { launcherControl } from '../../../tests/platform/launcher/index.node';
+import { prefDisk } from '../../../tests/platform/pref_store/index.node';
+import { secureVault } from '../../../tests/platform/secure_store/index.node';
 import { navigatorKey } from '../../routes/navigator_key';
 import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
 import { AuthServices } from '../../services/auth/auth_services';

@@ -1,4 +1,4 @@
-import { launcherControl } from '../../platform/launcher/index.node';
+import { launcherControl } from '../../../tests/platform/launcher/index.node';
 import { portalGlobalLogoutUrl } from '../../constant/url';
 import { AuthServices } from './auth_services';
 

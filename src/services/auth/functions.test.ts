@@ -1,10 +1,10 @@
 import { sandboxCredentials } from '../../../sandbox/credentials';
 import { portalSignIn } from '../../../sandbox/services/portal';
 import { sandboxForFile } from '../../../tests/journeys/support/sandbox';
-import { browserControl } from '../../platform/browser_session/index.node';
-import { logLines } from '../../platform/log/sink/index.node';
-import { loopbackControl } from '../../platform/loopback_server/index.node';
-import { prefDisk } from '../../platform/pref_store/index.node';
+import { browserControl } from '../../../tests/platform/browser_session/index.node';
+import { logLines } from '../../../tests/platform/log/sink/index.node';
+import { loopbackControl } from '../../../tests/platform/loopback_server/index.node';
+import { prefDisk } from '../../../tests/platform/pref_store/index.node';
 import { Functions } from './functions';
 import { SSOService } from './sso_service';
 import { freshStores } from '../../../tests/support/stores';

@@ -6,14 +6,13 @@ import {
 } from '../../../sandbox/services/portal';
 import { sandboxForFile } from '../../../tests/journeys/support/sandbox';
 import { SharedPrefs } from '../../constant/shared_preference';
-import { findPageNavigation } from '../../platform/headless/document';
+import { findPageNavigation } from '../../platform/loopback_server/page_navigation';
 import type { LoopbackRequest } from '../../platform/loopback_server/port';
-import { prefDisk } from '../../platform/pref_store/index.node';
-import { secureVault } from '../../platform/secure_store/index.node';
+import { prefDisk } from '../../../tests/platform/pref_store/index.node';
+import { secureVault } from '../../../tests/platform/secure_store/index.node';
 import { AuthServices } from './auth_services';
 import {
   appCallbackAddress,
-  forgetSignInState,
   handleLoopbackCallback,
   newSignInState,
   redirectPage,
@@ -26,7 +25,6 @@ describe('citizen sign-in callback', () => {
 
   beforeEach(async () => {
     await freshStores();
-    forgetSignInState();
   });
 
   const callback = (query: string): LoopbackRequest => ({

@@ -7,6 +7,7 @@ import { uuid } from 'expo-modules-core';
 
 import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
 import { SecurePrefs } from '../../constant/secured_storage_service';
+import { processScoped } from '../../constant/process_scoped';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { APP_CALLBACK_URL } from '../../constant/url';
 import { registerSecret } from '../../platform/log/logger';
@@ -19,7 +20,7 @@ export const LOOPBACK_PORT = 43824;
 // ---------------------------------------------------------------------------
 // The state of the sign-in under way: one for the whole app, not per object.
 
-let pendingState: string | undefined;
+const signIn = processScoped((): { pendingState?: string } => ({}));
 
 function randomText(): string {
   const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
@@ -28,19 +29,18 @@ function randomText(): string {
 
 /** Starts a sign-in: a fresh random state, kept until the callback that uses it. */
 export function newSignInState(): string {
-  pendingState = randomText();
-  return pendingState;
-}
-
-/** Test-only: no sign-in under way. */
-export function forgetSignInState(): void {
-  pendingState = undefined;
+  const state = randomText();
+  signIn().pendingState = state;
+  return state;
 }
 
 // The kept state is used up by the callback that carries it, so a replay finds none.
 function takeMatchingState(given: string | undefined): boolean {
-  if (pendingState === undefined || given === undefined || given !== pendingState) return false;
-  pendingState = undefined;
+  const kept = signIn();
+  if (kept.pendingState === undefined || given === undefined || given !== kept.pendingState) {
+    return false;
+  }
+  kept.pendingState = undefined;
   return true;
 }
 

@@ -2,9 +2,9 @@ import { signInAtRealm } from '../../../tests/journeys/support/realm';
 import { sandboxForFile } from '../../../tests/journeys/support/sandbox';
 import { SecureKeys } from '../../constant/pref_keys';
 import { SecurePrefs } from '../../constant/secured_storage_service';
-import { logLines } from '../../platform/log/sink/index.node';
-import { secureVault } from '../../platform/secure_store/index.node';
-import { toastControl } from '../../platform/toast/index.node';
+import { logLines } from '../../../tests/platform/log/sink/index.node';
+import { secureVault } from '../../../tests/platform/secure_store/index.node';
+import { toastControl } from '../../../tests/platform/toast/index.node';
 import {
   BadRequestException,
   FetchDataException,

@@ -2,6 +2,7 @@
  * Client-credentials tokens of the data hub's realm. A token is reused until shortly
  * before it expires; callers that ask at the same time share one request.
  */
+import { processScoped } from '../../constant/process_scoped';
 import { getSettings } from '../../constant/settings';
 import { debugLog, registerSecret } from '../../platform/log/logger';
 import { dataHubTokenUrl } from '../../constant/url';
@@ -30,8 +31,8 @@ interface HeldToken {
 // Early enough that a request sent just before the end still carries a live token.
 const EXPIRY_MARGIN_MS = 30_000;
 
-let held: HeldToken | undefined;
-let pending: Promise<HeldToken> | undefined;
+// Kept for the run of the app: a new process asks the realm again.
+const cache = processScoped((): { held?: HeldToken; pending?: Promise<HeldToken> } => ({}));
 
 function base64(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -81,20 +82,23 @@ async function requestToken(timeoutMs: number): Promise<HeldToken> {
  * failure or the realm's `OAuthTokenError`.
  */
 export async function dataHubToken(timeoutMs: number): Promise<{ token: string; reused: boolean }> {
+  const kept = cache();
+  const { held } = kept;
   if (held && held.realm === dataHubTokenUrl() && held.expiresAt > Date.now()) {
     return { token: held.token, reused: true };
   }
-  if (!pending) {
-    pending = requestToken(timeoutMs).finally(() => {
-      pending = undefined;
+  if (!kept.pending) {
+    kept.pending = requestToken(timeoutMs).finally(() => {
+      kept.pending = undefined;
     });
   }
-  const fresh = await pending;
-  held = fresh.expiresAt > Date.now() ? fresh : undefined;
+  const fresh = await kept.pending;
+  kept.held = fresh.expiresAt > Date.now() ? fresh : undefined;
   return { token: fresh.token, reused: false };
 }
 
 /** Drops a token the data hub refused, so the next request asks for a new one. */
 export function forgetDataHubToken(token?: string): void {
-  if (token === undefined || held?.token === token) held = undefined;
+  const kept = cache();
+  if (token === undefined || kept.held?.token === token) kept.held = undefined;
 }

@@ -7,7 +7,7 @@ import { DataHubResponse } from '../../models/data_hub_response';
 import { ModelError } from '../../models/model';
 import { FetchDataException, TextFailure, UnauthorisedException } from '../app_exception';
 import { TimeoutFailure } from '../http/plain_http';
-import { logLines } from '../../platform/log/sink/index.node';
+import { logLines } from '../../../tests/platform/log/sink/index.node';
 import {
   AcLandServices,
   BaseClient,

@@ -1,5 +1,5 @@
 import { startSandbox, type Sandbox } from '../../../sandbox';
-import { logLines } from '../../platform/log/sink/index.node';
+import { logLines } from '../../../tests/platform/log/sink/index.node';
 import { BadRequestException, FetchDataException, UnauthorisedException } from '../app_exception';
 import { returnResponse, returnResponseJson } from '../api_response';
 import { HttpClientError, optionsGet, optionsPost } from './options_http';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getSettings } from '../../constant/settings';
-import { launcherControl } from '../../platform/launcher/index.node';
+import { launcherControl } from '../../../tests/platform/launcher/index.node';
 import { navigatorKey } from '../../routes/navigator_key';
 import { CustomBottomNavBar } from './CustomBottomNavBar';
 import { freshStores } from '../../../tests/support/stores';

@@ -2,8 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import { Main } from '../../../src/main/main';
 import { navigatorKey } from '../../../src/routes/navigator_key';
-import { forgetDataHubToken } from '../../../src/services/data_hub';
-import { themeProvider } from '../../../src/theme/theme_notifier';
 import { freshStores } from '../../support/stores';
 
 export interface StartOptions {
@@ -16,9 +14,6 @@ export interface StartOptions {
 /** Starts the whole app as a fresh process would, on the Node variants of every port. */
 export async function startApp(options: StartOptions = {}) {
   await freshStores(options, false);
-  themeProvider.resetForTests();
-  // A new process holds no data-hub token either.
-  forgetDataHubToken();
   const view = render(<Main />);
   await screen.findByTestId('splash-face');
   return view;

@@ -1,4 +1,4 @@
-import type { LogSinkPort } from './port';
+import type { LogSinkPort } from '../../../../src/platform/log/sink/port';
 
 // Node runs keep every line so tests can audit what the app would have logged.
 const lines: string[] = [];

@@ -1,5 +1,5 @@
-import { CookieJar } from './cookies';
-import { findPageNavigation } from './document';
+import { CookieJar } from '../../../tests/platform/headless/cookies';
+import { findPageNavigation } from './page_navigation';
 
 const PAGE = 'http://127.0.0.1:43824/callback?code=1';
 

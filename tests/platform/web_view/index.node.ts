@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { CookieJar } from '../headless/cookies';
 import { HeadlessWebView } from './headless_web_view';
-import type { AppWebViewPort, AppWebViewProps } from './port';
+import type { AppWebViewPort, AppWebViewProps } from '../../../src/platform/web_view/port';
 
 // Web views of one app share their cookies, as on the phone.
 const jar = new CookieJar();

@@ -1,8 +1,8 @@
 import { browse } from '../headless/browse';
 import { CookieJar } from '../headless/cookies';
-import { isWebAddress } from '../headless/document';
-import { debugLog } from '../log/logger';
-import type { AuthSessionResult, BrowserSessionPort } from './port';
+import { isWebAddress } from '../../../src/platform/loopback_server/page_navigation';
+import { debugLog } from '../../../src/platform/log/logger';
+import type { AuthSessionResult, BrowserSessionPort } from '../../../src/platform/browser_session/port';
 
 /**
  * A headless browser for Node runs: it really requests each address, follows

@@ -1,6 +1,6 @@
 import { browse, type BrowseOutcome, type NavigationCause } from '../headless/browse';
 import type { CookieJar } from '../headless/cookies';
-import type { AppWebViewProps } from './port';
+import type { AppWebViewProps } from '../../../src/platform/web_view/port';
 
 type Events = Pick<
   AppWebViewProps,

@@ -1,7 +1,7 @@
 import net from 'net';
 
-import { createLoopbackListener } from './listen';
-import type { LoopbackServerPort } from './port';
+import { createLoopbackListener } from '../../../src/platform/loopback_server/listen';
+import type { LoopbackServerPort } from '../../../src/platform/loopback_server/port';
 import { virtualPorts } from './virtual_ports';
 
 // A real socket on 127.0.0.1, in this process's own port space (see virtual_ports.ts).

@@ -1,4 +1,4 @@
-import type { ClipboardPort } from './port';
+import type { ClipboardPort } from '../../../src/platform/clipboard/port';
 
 let text = '';
 

@@ -1,7 +1,7 @@
-import type { ToastKind, ToastPort } from './port';
-import { presentToast } from './toast_host';
+import type { ToastKind, ToastPort } from '../../../src/platform/toast/port';
+import { presentToast } from '../../../src/platform/toast/toast_host';
 
-export { ToastHost } from './toast_host';
+export { ToastHost } from '../../../src/platform/toast/toast_host';
 
 const shown: { message: string; kind: ToastKind }[] = [];
 

@@ -1,4 +1,4 @@
-import type { OrientationPort } from './port';
+import type { OrientationPort } from '../../../src/platform/orientation/port';
 
 type Request = 'portrait' | 'unlocked';
 

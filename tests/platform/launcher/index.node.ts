@@ -1,5 +1,5 @@
-import { addressKind, LaunchRefused } from './address';
-import type { LauncherPort } from './port';
+import { addressKind, LaunchRefused } from '../../../src/platform/launcher/address';
+import type { LauncherPort } from '../../../src/platform/launcher/port';
 
 // Node runs: every address that is one can be opened unless a test refuses it.
 const opened: string[] = [];

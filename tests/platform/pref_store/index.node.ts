@@ -1,4 +1,4 @@
-import type { PrefStorePort } from './port';
+import type { PrefStorePort } from '../../../src/platform/pref_store/port';
 
 // The "disk" of a Node run: kept for the process, so a test can seed it before start-up
 // and read what the app wrote.

@@ -3,7 +3,7 @@ import { createElement, createRef } from 'react';
 
 import { html, redirect, startSite, type TestSite } from '../headless/test_site';
 import { AppWebView, webViewControl } from './index.node';
-import type { AppWebViewHandle, AppWebViewProps } from './port';
+import type { AppWebViewHandle, AppWebViewProps } from '../../../src/platform/web_view/port';
 
 let site: TestSite;
 

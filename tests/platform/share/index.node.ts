@@ -1,4 +1,4 @@
-import type { SharePort } from './port';
+import type { SharePort } from '../../../src/platform/share/port';
 
 const shared: { text: string; subject?: string }[] = [];
 

@@ -1,9 +1,9 @@
 import net from 'net';
 
 import { loopbackControl, loopbackServer } from './index.node';
-import { createLoopbackListener } from './listen';
+import { createLoopbackListener } from '../../../src/platform/loopback_server/listen';
 import { virtualPorts } from './virtual_ports';
-import type { LoopbackRequest, LoopbackServer } from './port';
+import type { LoopbackRequest, LoopbackServer } from '../../../src/platform/loopback_server/port';
 
 afterEach(() => loopbackControl.closeAll());
 

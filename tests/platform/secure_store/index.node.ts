@@ -1,4 +1,4 @@
-import type { SecureStorePort } from './port';
+import type { SecureStorePort } from '../../../src/platform/secure_store/port';
 
 const vault = new Map<string, string>();
 

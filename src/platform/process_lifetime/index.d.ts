@@ -1,0 +1,3 @@
+import type { ProcessLifetimePort } from './port';
+
+export declare const processLifetime: ProcessLifetimePort;
