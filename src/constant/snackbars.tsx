@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { AppText } from '../widgets/AppText';
 import { ErrorGlyph, TickGlyph } from '../widgets/glyphs';
 import { elevationShadow } from '../widgets/shadow';
 import { AppColors } from './colors';
+import { observable, useObservable } from './observable';
 
 /** How long a snackbar stays before it leaves by itself. */
 export const SNACKBAR_DURATION_MS = 4000;
@@ -18,35 +19,22 @@ interface SnackbarEntry {
 }
 
 // One snackbar at a time; later ones wait their turn.
-let queue: SnackbarEntry[] = [];
+const queue = observable<SnackbarEntry[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: SnackbarEntry[]) {
-  queue = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 
 /** Shows the red snackbar "আপনার ওটিপি সঠিক হয়নি". */
 export function customErrorSnackBar(): void {
-  publish([...queue, { id: nextId++, kind: 'error' }]);
+  queue.set([...queue.get(), { id: nextId++, kind: 'error' }]);
 }
 
 /** Shows the green snackbar "আপনার রেজিস্ট্রেশন সফল হয়েছে". */
 export function customSuccessSnackBar(): void {
-  publish([...queue, { id: nextId++, kind: 'success' }]);
+  queue.set([...queue.get(), { id: nextId++, kind: 'success' }]);
 }
 
 /** Removes the snackbar on screen; the next waiting one follows. */
 export function dismissSnackbar(): void {
-  if (queue.length) publish(queue.slice(1));
+  if (queue.get().length) queue.set(queue.get().slice(1));
 }
 
 const LOOK = {
@@ -120,11 +108,7 @@ function Snackbar({ entry }: { entry: SnackbarEntry }) {
 
 /** Where the snackbars appear, floating at the bottom: mount once, near the root of the app. */
 export function SnackbarHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue,
-    () => queue,
-  )[0];
+  const current = useObservable(queue)[0];
   const insets = useContext(SafeAreaInsetsContext);
   if (!current) return null;
   return (

@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
+import { observable, useObservable } from '../constant/observable';
 import { processScoped } from '../constant/process_scoped';
 import { debugLog } from '../platform/log/logger';
 import { StorageManager } from './storage_manager';
@@ -14,8 +13,8 @@ export enum SystemMode {
 export class ThemeNotifier {
   readonly darkTheme = darkTheme;
   readonly lightTheme = lightTheme;
-  themeData: AppTheme | null = null;
-  private listeners = new Set<() => void>();
+  /** The current theme, watched by the app root; none until the stored mode has been read. */
+  readonly current = observable<AppTheme | null>(null);
 
   constructor() {
     // Not awaited: the app starts with the default look and switches when the mode arrives.
@@ -25,20 +24,22 @@ export class ThemeNotifier {
     );
   }
 
+  get themeData(): AppTheme | null {
+    return this.current.get();
+  }
+
   get isLight(): boolean {
     return this.themeData === this.lightTheme;
   }
 
   private apply(mode: unknown): void {
     const value = mode ?? SystemMode.light;
-    this.themeData = value === SystemMode.light ? this.lightTheme : this.darkTheme;
-    this.listeners.forEach((listener) => listener());
+    this.current.set(value === SystemMode.light ? this.lightTheme : this.darkTheme);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe(listener: () => void): () => void {
+    return this.current.subscribe(listener);
+  }
 }
 
 /** The one theme notifier of the app run, created on first use. */
@@ -46,6 +47,5 @@ export const themeProvider = { read: processScoped(() => new ThemeNotifier()) };
 
 /** Watches the current theme; null until the stored mode has been applied. */
 export function useTheme(): AppTheme | null {
-  const current = themeProvider.read();
-  return useSyncExternalStore(current.subscribe, () => current.themeData);
+  return useObservable(themeProvider.read().current);
 }

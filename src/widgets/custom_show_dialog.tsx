@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../constant/colors';
+import { observable, useObservable } from '../constant/observable';
 import { debugLog } from '../platform/log/logger';
 import { useScale } from '../style/scaling';
 import { FontWeights, textStyle } from '../style/text_styles';
@@ -14,21 +14,8 @@ interface OpenDialog {
 }
 
 // Open dialogs, the newest last; only the newest is shown, like routes on a stack.
-let stack: OpenDialog[] = [];
+const stack = observable<OpenDialog[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: OpenDialog[]) {
-  stack = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
 
 /**
  * Shows the NID confirmation dialog; completes when it is closed. "হ্যাঁ" runs `onConfirm`,
@@ -37,15 +24,16 @@ function subscribe(listener: () => void) {
  */
 export function customShowDialog(onConfirm: () => unknown): Promise<void> {
   return new Promise<void>((resolve) => {
-    publish([...stack, { id: nextId++, onConfirm, resolve }]);
+    stack.set([...stack.get(), { id: nextId++, onConfirm, resolve }]);
   });
 }
 
 /** Closes the dialog on top, if any. */
 export function closeDialog(): void {
-  const top = stack[stack.length - 1];
+  const open = stack.get();
+  const top = open[open.length - 1];
   if (!top) return;
-  publish(stack.slice(0, -1));
+  stack.set(open.slice(0, -1));
   top.resolve();
 }
 
@@ -66,11 +54,7 @@ const MESSAGE =
 
 /** Where the dialogs appear: mount once, near the root of the app. */
 export function DialogHost() {
-  const dialogs = useSyncExternalStore(
-    subscribe,
-    () => stack,
-    () => stack,
-  );
+  const dialogs = useObservable(stack);
   const s = useScale();
   const top = dialogs[dialogs.length - 1];
   if (!top) return null;
