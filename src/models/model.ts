@@ -8,9 +8,7 @@ import { PlainFailure } from '../services/app_exception';
  */
 export class ModelError extends PlainFailure {
   constructor(message: string) {
-    super(message);
-    this.name = 'ModelError';
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(message, 'model');
   }
 }
 

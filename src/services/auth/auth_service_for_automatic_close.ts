@@ -23,9 +23,8 @@ import { toast } from '../../platform/toast';
 import { navigationContainer, navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
 import { AuthWebView } from '../../screens/auth/AuthWebView';
-import { PlainFailure } from '../app_exception';
+import { PlainFailure, loggableFailure } from '../app_exception';
 import { httpGet, httpPost } from '../http/plain_http';
-import { failureKind } from './auth_log';
 import { nagorikLogout } from './nagorik_logout';
 import { officeLogout } from './office_logout';
 import {
@@ -108,7 +107,7 @@ function endSessionAfterRefusedExchange(): void {
       await clearAll();
       navigatorKey.pushNamedAndRemoveAll(RouteNames.splashScreen);
     } catch (e) {
-      debugLog(`Ending the session failed: ${failureKind(e)}`);
+      debugLog(`Ending the session failed: ${loggableFailure(e)}`);
     } finally {
       endingExchangeSession = undefined;
     }
@@ -177,7 +176,7 @@ export const AuthServiceForAutomaticClose = {
       await SecurePrefs.write(SecureKeys.accessToken, accessToken);
       return true;
     } catch (e) {
-      debugLog(`Login failed: ${failureKind(e)}`);
+      debugLog(`Login failed: ${loggableFailure(e)}`);
       return false;
     }
   },
@@ -197,7 +196,7 @@ export const AuthServiceForAutomaticClose = {
       await clearAll();
       debugLog('Logged out successfully');
     } catch (e) {
-      debugLog(`Logout failed: ${failureKind(e)}`);
+      debugLog(`Logout failed: ${loggableFailure(e)}`);
     }
   },
 
@@ -261,7 +260,7 @@ export const AuthServiceForAutomaticClose = {
       await officeLogout();
     } catch (e) {
       // The session stays: nothing is cleared and the screen stays where it is.
-      debugLog(`Forced logout failed: ${failureKind(e)}`);
+      debugLog(`Forced logout failed: ${loggableFailure(e)}`);
       return undefined;
     }
     if (navigationContainer.isReady()) navigatorKey.pushNamedAndRemoveAll(RouteNames.splashScreen);

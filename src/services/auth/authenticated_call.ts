@@ -6,9 +6,8 @@ import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
 import { SecurePrefs } from '../../constant/secured_storage_service';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { debugLog } from '../../platform/log/logger';
-import { PlainFailure } from '../app_exception';
+import { PlainFailure, loggableFailure } from '../app_exception';
 import { AuthServiceForAutomaticClose } from './auth_service_for_automatic_close';
-import { failureKind } from './auth_log';
 
 export type CallForm = 'A' | 'B' | 'C';
 
@@ -19,7 +18,7 @@ export const EXCHANGE_TOKEN_NOT_RETRIEVED = 'Failed to retrieve exchange token.'
 function startOfficerRefresh(): void {
   if (SharedPrefs.getString(PrefKeys.appUserType) !== UserTypes.office) return;
   AuthServiceForAutomaticClose.refreshToken().catch((e: unknown) =>
-    debugLog(`Token refresh failed: ${failureKind(e)}`),
+    debugLog(`Token refresh failed: ${loggableFailure(e)}`),
   );
 }
 

@@ -45,7 +45,7 @@ function takeMatchingState(given: string | undefined): boolean {
 }
 
 /** How a failure may be logged: our own failure texts, anything else only by name. */
-export { failureKind as loggableFailure } from './auth_log';
+export { loggableFailure } from '../app_exception';
 
 // ---------------------------------------------------------------------------
 // Query strings

@@ -3,21 +3,21 @@
  * before it expires; callers that ask at the same time share one request.
  */
 import { processScoped } from '../../constant/process_scoped';
+import { AppError } from '../app_exception';
 import { getSettings } from '../../constant/settings';
 import { debugLog, registerSecret } from '../../platform/log/logger';
 import { dataHubTokenUrl } from '../../constant/url';
 import { httpPost } from '../http/plain_http';
 
 /** The realm refused the client or the grant; the standard OAuth error answer. */
-export class OAuthTokenError extends Error {
+export class OAuthTokenError extends AppError {
   constructor(
     readonly error: string,
     readonly status: number,
     readonly description?: string,
   ) {
-    super(description ? `${error}: ${description}` : error);
-    this.name = 'OAuthTokenError';
-    Object.setPrototypeOf(this, new.target.prototype);
+    const message = description ? `${error}: ${description}` : error;
+    super('oauth', message, `OAuthTokenError: ${message}`);
   }
 }
 

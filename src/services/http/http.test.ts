@@ -158,7 +158,7 @@ describe('options client', () => {
     const failure = await failureOf(optionsGet(divisionsUrl));
     expect(failure).toBeInstanceOf(HttpClientError);
     expect(failure).toMatchObject({
-      kind: 'badResponse',
+      type: 'badResponse',
       status: 404,
       data: { message: 'no such office' },
     });
@@ -186,7 +186,7 @@ describe('options client', () => {
     fault(kind);
     const failure = await failureOf(optionsGet(divisionsUrl, { timeoutMs: 300 }));
     expect(failure).toBeInstanceOf(HttpClientError);
-    expect(failure.kind).toBe(expected);
+    expect(failure.type).toBe(expected);
     if (kind === 'reset') expect(String(failure)).toContain('SocketException');
   });
 
@@ -195,7 +195,7 @@ describe('options client', () => {
     const controller = new AbortController();
     const pending = failureOf(optionsGet(divisionsUrl, { signal: controller.signal }));
     setTimeout(() => controller.abort(), 50);
-    expect((await pending).kind).toBe('cancel');
+    expect((await pending).type).toBe('cancel');
   });
 
   it('fails an answer that says it is JSON but is not', async () => {
@@ -203,7 +203,7 @@ describe('options client', () => {
       optionsGet(`${sandbox.hosts.directoryApiHost}/test/broken-json`),
     );
     expect(failure).toBeInstanceOf(HttpClientError);
-    expect(failure.kind).toBe('other');
+    expect(failure.type).toBe('other');
     expect(String(failure)).not.toContain('SocketException');
   });
 

@@ -1,11 +1,13 @@
-import { AxiosError, create, isAxiosError, isCancel, type AxiosRequestConfig } from 'axios';
-
-import { HttpClientError, errorLike, transportReason } from './errors';
+/**
+ * The HTTP client with request options: it decodes a JSON answer by itself, applies a status
+ * rule (by default a status outside 200 to 299 fails as `badResponse`, carrying the answer) and
+ * reports every failure as an `HttpClientError` of its type.
+ */
+import { HttpClientError, SocketFailure, TimeoutFailure } from './errors';
 import { formEncode } from './form';
-import { noStoreCacheMode, withNoStoreHeader } from './fetch_defaults';
-import { logRequest } from './request_log';
+import { bodyText, sendRequest } from './request';
 
-export { HttpClientError, type HttpClientErrorKind } from './errors';
+export { HttpClientError, type HttpClientErrorType } from './errors';
 
 export interface OptionsRequest {
   headers?: Record<string, string>;
@@ -34,21 +36,8 @@ export type OptionsBody = string | Record<string, unknown> | unknown[] | URLSear
 
 const defaultValidateStatus = (status: number) => status >= 200 && status < 300;
 
-const client = create({
-  adapter: 'fetch',
-  withCredentials: false,
-  // Bodies are encoded and decoded here, not by the library's own guesses.
-  responseType: 'text',
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [(data: unknown) => data],
-});
-
 function isFormData(body: unknown): body is FormData {
-  return (
-    typeof body === 'object' &&
-    body !== null &&
-    Object.prototype.toString.call(body) === '[object FormData]'
-  );
+  return Object.prototype.toString.call(body) === '[object FormData]';
 }
 
 function encodeBody(
@@ -56,31 +45,27 @@ function encodeBody(
   request: OptionsRequest,
 ): { data?: string | FormData; contentType?: string } {
   if (body === undefined) return { contentType: request.contentType };
-  // Named without a boundary, the type is dropped so the platform writes its own with one.
-  if (isFormData(body)) return { data: body, contentType: 'multipart/form-data' };
+  // The platform writes the multipart type itself, with its boundary.
+  if (isFormData(body)) return { data: body };
   if (typeof body === 'string') return { data: body, contentType: request.contentType };
-  if (body instanceof URLSearchParams) {
+  if (
+    body instanceof URLSearchParams ||
+    (request.bodyEncoding === 'form' && !Array.isArray(body))
+  ) {
     return {
-      data: body.toString(),
-      contentType: request.contentType ?? 'application/x-www-form-urlencoded',
-    };
-  }
-  if (request.bodyEncoding === 'form' && !Array.isArray(body)) {
-    return {
-      data: formEncode(body),
+      data: body instanceof URLSearchParams ? body.toString() : formEncode(body),
       contentType: request.contentType ?? 'application/x-www-form-urlencoded',
     };
   }
   return { data: JSON.stringify(body), contentType: request.contentType ?? 'application/json' };
 }
 
-function isJsonType(contentType: string | undefined): boolean {
-  return !!contentType && /[/+]json\b/i.test(contentType);
-}
+const isJsonType = (contentType: string | undefined) =>
+  !!contentType && /[/+]json\b/i.test(contentType);
 
 // JSON answers are decoded; an answer that says it is JSON but is not fails the call.
-function decodeBody(text: unknown, contentType: string | undefined, strict: boolean): unknown {
-  if (typeof text !== 'string' || text.trim() === '') return text;
+function decodeBody(text: string, contentType: string | undefined, strict: boolean): unknown {
+  if (text.trim() === '') return text;
   try {
     return JSON.parse(text);
   } catch (e) {
@@ -91,57 +76,16 @@ function decodeBody(text: unknown, contentType: string | undefined, strict: bool
   }
 }
 
-function flatHeaders(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (headers && typeof headers === 'object') {
-    for (const [key, value] of Object.entries(headers as Record<string, unknown>)) {
-      if (typeof value === 'string') out[key.toLowerCase()] = value;
-      else if (Array.isArray(value)) out[key.toLowerCase()] = value.join(', ');
-      else if (value !== undefined && value !== null) out[key.toLowerCase()] = String(value);
-    }
-  }
-  return out;
-}
-
-function causeChainHasTransportError(e: unknown): boolean {
-  let current = errorLike(e);
-  for (let depth = 0; current && depth < 4; depth += 1) {
-    if (current.name === 'TypeError') return true;
-    current = errorLike(current.cause);
-  }
-  return false;
-}
-
-function mapError(e: unknown): HttpClientError {
+function clientError(e: unknown, signal: AbortSignal | undefined): HttpClientError {
   if (e instanceof HttpClientError) return e;
-  if (e instanceof AxiosError || isAxiosError(e)) {
-    const error = e as AxiosError;
-    if (error.response) {
-      const headers = flatHeaders(error.response.headers);
-      return new HttpClientError('badResponse', `The server answered ${error.response.status}`, {
-        status: error.response.status,
-        data: decodeBody(error.response.data, headers['content-type'], false),
-        cause: e,
-      });
-    }
-    if (isCancel(e) || error.code === AxiosError.ERR_CANCELED) {
-      return new HttpClientError('cancel', 'The request was cancelled', { cause: e });
-    }
-    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
-      // Fetch shows no connect or upload phase, so an expired limit is always a late answer.
-      return new HttpClientError('receiveTimeout', 'No answer within the time limit', { cause: e });
-    }
-    if (error.code === AxiosError.ERR_NETWORK || causeChainHasTransportError(e)) {
-      return new HttpClientError('other', `SocketException: ${transportReason(error.cause ?? e)}`, {
-        cause: e,
-      });
-    }
-    return new HttpClientError('other', error.code ?? 'Request failed', { cause: e });
+  // The phone's fetch cannot tell connect, send and receive phases apart: a late answer.
+  if (e instanceof TimeoutFailure) {
+    return new HttpClientError('receiveTimeout', 'No answer within the time limit', { cause: e });
   }
-  if (causeChainHasTransportError(e)) {
-    return new HttpClientError('other', `SocketException: ${transportReason(e)}`, { cause: e });
-  }
-  const name = errorLike(e)?.name;
+  if (e instanceof SocketFailure) return new HttpClientError('other', String(e), { cause: e });
+  if (signal?.aborted)
+    return new HttpClientError('cancel', 'The request was cancelled', { cause: e });
+  const name = (e as { name?: unknown } | null)?.name;
   return new HttpClientError('other', typeof name === 'string' ? name : 'Request failed', {
     cause: e,
   });
@@ -154,40 +98,36 @@ export async function optionsRequest<T = unknown>(
   request: OptionsRequest = {},
 ): Promise<OptionsResponse<T>> {
   const encoded = encodeBody(body, request);
-  const headers = withNoStoreHeader({ ...(request.headers ?? {}) });
-  if (encoded.contentType !== undefined) {
-    for (const key of Object.keys(headers)) {
-      if (key.toLowerCase() === 'content-type') delete headers[key];
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(request.headers ?? {})) {
+    if (encoded.contentType === undefined || key.toLowerCase() !== 'content-type') {
+      headers[key] = value;
     }
-    headers['Content-Type'] = encoded.contentType;
   }
-  const cache = noStoreCacheMode();
-  const config: AxiosRequestConfig = {
-    method,
-    url,
-    data: encoded.data,
-    headers,
-    validateStatus: request.validateStatus ?? defaultValidateStatus,
-    timeout: request.timeoutMs ?? 0,
-    signal: request.signal,
-    fetchOptions: cache ? { cache } : undefined,
-  };
-  if (request.followRedirects === false) config.maxRedirects = 0;
-
-  const startedAt = Date.now();
+  if (encoded.contentType !== undefined) headers['Content-Type'] = encoded.contentType;
   try {
-    const response = await client.request(config);
-    const responseHeaders = flatHeaders(response.headers);
-    const data = decodeBody(response.data, responseHeaders['content-type'], true) as T;
-    logRequest('options', method, url, startedAt, { status: response.status });
-    return { status: response.status, data, headers: responseHeaders };
-  } catch (e) {
-    const failure = mapError(e);
-    logRequest('options', method, url, startedAt, {
-      status: failure.status,
-      failure: failure.kind,
+    const answer = await sendRequest({
+      client: 'options',
+      method,
+      url,
+      headers,
+      body: encoded.data,
+      timeoutMs: request.timeoutMs,
+      followRedirects: request.followRedirects,
+      signal: request.signal,
     });
-    throw failure;
+    const contentType = answer.headers['content-type'];
+    const accepted = (request.validateStatus ?? defaultValidateStatus)(answer.status);
+    const data = decodeBody(bodyText(answer), contentType, accepted);
+    if (!accepted) {
+      throw new HttpClientError('badResponse', `The server answered ${answer.status}`, {
+        status: answer.status,
+        data,
+      });
+    }
+    return { status: answer.status, data: data as T, headers: answer.headers };
+  } catch (e) {
+    throw clientError(e, request.signal);
   }
 }
 

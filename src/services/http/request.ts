@@ -1,0 +1,111 @@
+/**
+ * The one request function under both HTTP clients: fetch with a deadline over the request and
+ * the whole answer body, no cookies, nothing cached, and redirects followed unless told not to.
+ */
+import { SocketFailure, TimeoutFailure, isTransportError, transportReason } from './errors';
+import { logRequest } from './request_log';
+
+export interface HttpRequest {
+  method: string;
+  url: string;
+  headers?: Record<string, string>;
+  body?: string | FormData;
+  /** Limit for the whole exchange, answer body included. No limit when absent. */
+  timeoutMs?: number;
+  /** False: a redirect status is itself the answer (where the platform allows it). */
+  followRedirects?: boolean;
+  /** The caller's own abort; an aborted request rejects with the platform's abort error. */
+  signal?: AbortSignal;
+  /** Which client sent it, for the debug log. */
+  client: string;
+}
+
+export interface HttpAnswer {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  bytes: Uint8Array;
+}
+
+// The phone's fetch implements a "no-store" cache mode by appending "_=<time>" to the address,
+// which would change the query a service receives; there the same is asked by a header.
+const onPhone = typeof navigator !== 'undefined' && navigator.product === 'ReactNative';
+
+function withNoStore(headers: Record<string, string>): Record<string, string> {
+  if (!onPhone) return headers;
+  const has = Object.keys(headers).some((key) => key.toLowerCase() === 'cache-control');
+  return has ? headers : { ...headers, 'Cache-Control': 'no-store' };
+}
+
+function headerMap(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, key) => {
+    out[key.toLowerCase()] = value;
+  });
+  return out;
+}
+
+export async function sendRequest(request: HttpRequest): Promise<HttpAnswer> {
+  // Rejects a malformed address here, so it is not mistaken for a network failure.
+  new URL(request.url);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    request.timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, request.timeoutMs);
+  const onCallerAbort = () => controller.abort(request.signal?.reason);
+  request.signal?.addEventListener('abort', onCallerAbort);
+  const startedAt = Date.now();
+  const log = (outcome: { status?: number; failure?: string }) =>
+    logRequest(request.client, request.method, request.url, startedAt, outcome);
+  try {
+    if (request.signal?.aborted) controller.abort(request.signal.reason);
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: withNoStore({ ...(request.headers ?? {}) }),
+      body: request.body,
+      signal: controller.signal,
+      credentials: 'omit',
+      cache: onPhone ? undefined : 'no-store',
+      redirect: request.followRedirects === false ? 'manual' : 'follow',
+    });
+    // The deadline covers reading the body too.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    log({ status: response.status });
+    return { status: response.status, headers: headerMap(response.headers), bytes };
+  } catch (e) {
+    if (timedOut) {
+      log({ failure: 'timeout' });
+      throw new TimeoutFailure(request.timeoutMs ?? 0);
+    }
+    if (request.signal?.aborted) {
+      log({ failure: 'cancel' });
+      throw e;
+    }
+    if (isTransportError(e)) {
+      log({ failure: 'socket' });
+      throw new SocketFailure(transportReason(e), { cause: e });
+    }
+    throw e;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+    request.signal?.removeEventListener('abort', onCallerAbort);
+  }
+}
+
+/** The body text, in the charset the answer declares; UTF-8 when it declares none. */
+export function bodyText(answer: HttpAnswer): string {
+  const charset = /;\s*charset="?([^";\s]+)"?/i.exec(answer.headers['content-type'] ?? '')?.[1];
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(answer.bytes);
+    } catch {
+      // An unknown charset falls back to UTF-8.
+    }
+  }
+  return new TextDecoder('utf-8').decode(answer.bytes);
+}
