@@ -1,45 +1,27 @@
 /** The data hub's answer whether a mobile number belongs to an officer. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-import { parseWith } from './model';
+import { defineModel, orNull } from './model';
 
-export const GetOfficeUserDatumSchema = z.object({
+export const GetOfficeUserDatum = defineModel(
   // "1": an officer's number, "0": not.
-  tmp: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null),
-});
+  z.object({ tmp: orNull(z.string()) }),
+  { toJson: (datum) => ({ tmp: datum.tmp }) },
+);
 
-export type GetOfficeUserDatum = z.output<typeof GetOfficeUserDatumSchema>;
-
-export const GetOfficeUserSchema = z.object({
-  success: z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? null),
-  responseCode: z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? null),
-  message: z
-    .unknown()
-    .optional()
-    .transform((v) => v ?? null),
-  data: z.array(GetOfficeUserDatumSchema),
-});
-
-export type GetOfficeUser = z.output<typeof GetOfficeUserSchema>;
-
-// The model is one name for both its type and its reader, as callers expect.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export const GetOfficeUser = {
-  fromJson: (json: unknown): GetOfficeUser => parseWith(GetOfficeUserSchema, json),
-  toJson: (reply: GetOfficeUser): Record<string, unknown> => ({
-    success: reply.success,
-    responseCode: reply.responseCode,
-    message: reply.message,
-    data: reply.data.map((datum) => ({ tmp: datum.tmp })),
+export const GetOfficeUser = defineModel(
+  z.object({
+    success: orNull(z.boolean()),
+    responseCode: orNull(z.int()),
+    message: orNull(z.unknown()),
+    data: z.array(GetOfficeUserDatum.schema),
   }),
-};
+  {
+    toJson: (reply) => ({
+      success: reply.success,
+      responseCode: reply.responseCode,
+      message: reply.message,
+      data: reply.data.map(GetOfficeUserDatum.toJson),
+    }),
+  },
+);

@@ -1,24 +1,11 @@
 /** The national figures of the last 90 days, as the home infographic reads them. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-import { jsonObject, parseWith } from './model';
+import { defineModel, jsonObject, orNull, textOr, type ModelOf } from './model';
 
-export const InfographResponseSchema = z.object({
-  response: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? 'Unknown Response'),
-  data: jsonObject.nullish().transform((v) => v ?? null),
-});
+export const InfographResponse = defineModel(
+  z.object({ response: textOr('Unknown Response'), data: orNull(jsonObject) }),
+  { toJson: (reply) => ({ response: reply.response, data: reply.data }) },
+);
 
-export type InfographResponse = z.output<typeof InfographResponseSchema>;
-
-// The model is one name for both its type and its reader, as callers expect.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export const InfographResponse = {
-  fromJson: (json: unknown): InfographResponse => parseWith(InfographResponseSchema, json),
-  toJson: (reply: InfographResponse): Record<string, unknown> => ({
-    response: reply.response,
-    data: reply.data,
-  }),
-};
+export type Infograph = ModelOf<typeof InfographResponse>;

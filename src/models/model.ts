@@ -1,4 +1,8 @@
-import { z } from 'zod';
+/**
+ * Reply models: each is defined once from its schema, decodes a reply once at the service
+ * boundary, and writes itself back to a map with its keys in their order.
+ */
+import * as z from 'zod/mini';
 
 import { PlainFailure } from '../services/app_exception';
 
@@ -12,17 +16,55 @@ export class ModelError extends PlainFailure {
   }
 }
 
-/**
- * Reads a decoded reply with its schema. The failure names the first bad key and what
- * was wrong, never the value: replies may carry a user's record.
- */
-export function parseWith<S extends z.ZodType>(schema: S, json: unknown): z.output<S> {
+type Schema = z.ZodMiniType;
+type Issue = z.core.$ZodIssue;
+
+// What was wrong, never the value: replies may carry a user's record.
+function describe(issue: Issue): string {
+  if (issue.code === 'custom') return issue.message;
+  if (issue.code === 'invalid_type') return `expected ${issue.expected}`;
+  return issue.code.replace(/_/g, ' ');
+}
+
+/** Reads a decoded reply with its schema; the failure names the first bad key. */
+export function parseWith<S extends Schema>(schema: S, json: unknown): z.output<S> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const where = issue.path.length ? `${issue.path.join('.')}: ` : '';
-  throw new ModelError(`${where}${issue.message}`);
+  throw new ModelError(`${where}${describe(issue)}`);
 }
+
+export interface Model<S extends Schema> {
+  readonly schema: S;
+  fromJson(json: unknown): z.output<S>;
+  toJson(value: z.output<S>): Record<string, unknown>;
+}
+
+/** The value a model reads. */
+export type ModelOf<M> = M extends { fromJson(json: unknown): infer T } ? T : never;
+
+// Keys in their order; absent optional keys are not written.
+const presentKeys = (value: unknown): Record<string, unknown> =>
+  Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).filter(([, v]) => v !== undefined),
+  );
+
+export function defineModel<S extends Schema>(
+  schema: S,
+  options: {
+    /** Writes the value back; by default its present keys in their order. */
+    toJson?: (value: z.output<S>) => Record<string, unknown>;
+    /** Reads a reply's outer shape before the schema (and may refuse it). */
+    prepare?: (json: unknown) => unknown;
+  } = {},
+): Model<S> {
+  const { toJson = presentKeys, prepare = (json: unknown) => json } = options;
+  return { schema, fromJson: (json) => parseWith(schema, prepare(json)), toJson };
+}
+
+// ---------------------------------------------------------------------------
+// Values as the services write them
 
 /** Any present value as text, the way the service's numbers and texts are shown; null is absent. */
 export function asText(value: unknown): string | undefined {
@@ -32,36 +74,29 @@ export function asText(value: unknown): string | undefined {
   return String(value);
 }
 
+const withDefault = <S extends Schema, D>(schema: S, fallback: D) =>
+  z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<S> | null | undefined) => v ?? fallback),
+  );
+
 /** An optional value of any type, held as text when present. */
-export const anyAsText = z.unknown().optional().transform(asText);
+export const anyAsText = z.pipe(z.optional(z.unknown()), z.transform(asText));
 
 /** Optional text: another type fails, null counts as absent. */
-export const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optionalText = withDefault(z.string(), undefined);
 
 /** Text that takes `fallback` when absent or null; another type fails. */
-export const textOr = (fallback: string) =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? fallback);
+export const textOr = (fallback: string) => withDefault(z.string(), fallback);
 
 /** An integer that takes `fallback` when absent or null; another type fails. */
-export const intOr = (fallback: number) =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? fallback);
+export const intOr = (fallback: number) => withDefault(z.int(), fallback);
 
 /** An optional integer; null counts as absent. */
-export const optionalInt = z
-  .number()
-  .int()
-  .nullish()
-  .transform((v) => v ?? undefined);
+export const optionalInt = withDefault(z.int(), undefined);
+
+/** A value of the schema, or null when absent or null. */
+export const orNull = <S extends Schema>(schema: S) => withDefault(schema, null);
 
 /** A JSON object with text keys (not a list). */
 export const jsonObject = z.record(z.string(), z.unknown());

@@ -2,31 +2,49 @@
  * Upazila-level reply of the area-wise statistics. Rows are strict: a value that is not
  * text makes the whole reply unusable. Only the four shown values are held.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-import { ModelError, optionalInt, optionalText, parseWith, textOr } from './model';
+import { areaRowSchema, type AreaFigure } from './area_figures';
+import {
+  defineModel,
+  ModelError,
+  optionalInt,
+  optionalText,
+  parseWith,
+  textOr,
+  type ModelOf,
+} from './model';
 
-export const UpazilaSchema = z
-  .object({
-    upazila_id: textOr(''),
-    upazila: textOr(''),
-    new_application: textOr('0'),
-    total_nispotti: textOr('0'),
-    average_nispotti: textOr('0'),
-    monjur_har: textOr('0%'),
-    pending_application: textOr('0'),
-    twenty_eight_days_up: textOr('0%'),
-    feedback_call: optionalText,
-    satisfied_in: optionalText,
-  })
-  .transform((row) => ({
+const FIGURE_DEFAULTS: Record<AreaFigure, string | undefined> = {
+  new_application: '0',
+  total_nispotti: '0',
+  average_nispotti: '0',
+  monjur_har: '0%',
+  pending_application: '0',
+  twenty_eight_days_up: '0%',
+  feedback_call: undefined,
+  satisfied_in: undefined,
+};
+
+const figures = Object.fromEntries(
+  Object.entries(FIGURE_DEFAULTS).map(([key, fallback]) => [
+    key,
+    fallback === undefined ? optionalText : textOr(fallback),
+  ]),
+) as Record<AreaFigure, typeof optionalText>;
+
+const UpazilaRowSchema = z.pipe(
+  areaRowSchema(
+    { id: 'upazila_id', name: 'upazila' },
+    { id: textOr(''), name: textOr(''), figures },
+  ),
+  z.transform((row) => ({
     upazila: row.upazila,
-    average_nispotti: row.average_nispotti,
-    monjur_har: row.monjur_har,
+    average_nispotti: row.average_nispotti as string,
+    monjur_har: row.monjur_har as string,
     satisfied_in: row.satisfied_in,
-  }));
-
-export type Upazila = z.output<typeof UpazilaSchema>;
+  })),
+);
 
 export const LIST_OF_OBJECTS_MESSAGE = 'Invalid data format: the data list must hold objects';
 
@@ -42,44 +60,25 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** `data` by shape: none, one row, a list of rows, or a bare count (no rows). */
-const rowsSchema = z.unknown().transform((data, ctx): unknown[] => {
+function rowsOf(data: unknown): unknown[] {
   if (data === undefined || data === null) return [];
   if (Array.isArray(data)) {
-    if (!data.every(isObject)) {
-      ctx.addIssue({ code: 'custom', message: LIST_OF_OBJECTS_MESSAGE });
-      return z.NEVER;
-    }
+    if (!data.every(isObject)) throw new ModelError(LIST_OF_OBJECTS_MESSAGE);
     return data;
   }
   if (isObject(data)) return [data];
   if (typeof data === 'number' && Number.isInteger(data)) return [];
-  ctx.addIssue({ code: 'custom', message: `Unexpected response format: ${typeName(data)}` });
-  return z.NEVER;
+  throw new ModelError(`Unexpected response format: ${typeName(data)}`);
+}
+
+const Envelope = z.object({ total_office: optionalInt, data: z.optional(z.unknown()) });
+
+export const UpazilaApiResponse = defineModel(z.object({ data: z.array(UpazilaRowSchema) }), {
+  // The reply must be an object; its `data` is read by shape before the rows are.
+  prepare(json) {
+    if (!isObject(json)) throw new ModelError('Unexpected response format.');
+    return { data: rowsOf(parseWith(Envelope, json).data) };
+  },
 });
 
-export const UpazilaApiResponseSchema = z
-  .object({
-    data: rowsSchema.pipe(z.array(UpazilaSchema)),
-    total_office: optionalInt,
-  })
-  .transform((reply) => ({ data: reply.data }));
-
-export type UpazilaApiResponse = z.output<typeof UpazilaApiResponseSchema>;
-
-// The model is one name for both its type and its reader, as callers expect.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export const UpazilaApiResponse = {
-  fromJson(json: unknown): UpazilaApiResponse {
-    if (!isObject(json)) throw new ModelError('Unexpected response format.');
-    try {
-      return parseWith(UpazilaApiResponseSchema, json);
-    } catch (e) {
-      // The shape messages are the reply's own texts; the key path would only add noise.
-      if (e instanceof ModelError) {
-        const shape = /(Unexpected response format: .*|Invalid data format: .*)$/.exec(e.message);
-        if (shape) throw new ModelError(shape[1]);
-      }
-      throw e;
-    }
-  },
-};
+export type Upazila = ModelOf<typeof UpazilaApiResponse>['data'][number];

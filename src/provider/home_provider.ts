@@ -12,11 +12,11 @@ export const homeKeys = {
 // Each display of the home loads afresh and keeps nothing once it is gone.
 const perDisplay = { gcTime: 0, staleTime: 0, refetchOnMount: 'always' } as const;
 
-/** The national figures; null while none could be loaded. */
+/** The national figures; a failed load leaves the home's figures on their placeholders. */
 export function useInfograph() {
   return useQuery({
     queryKey: homeKeys.infograph(),
-    queryFn: async () => (await ApiHelper.getInfograph()) ?? null,
+    queryFn: () => ApiHelper.getInfograph(),
     ...perDisplay,
   });
 }

@@ -6,6 +6,7 @@ import { configureSettings } from '../constant/settings';
 import { parseSettingsFromEnv } from '../constant/settings_schema';
 import { SharedPrefs } from '../constant/shared_preference';
 import { LIST_OF_OBJECTS_MESSAGE } from '../models/upazila_api_response';
+import { AppError } from './app_exception';
 import { ApiHelper } from './api_helper';
 import { forgetDataHubToken } from './data_hub';
 import { freshStores } from '../../tests/support/stores';
@@ -116,8 +117,8 @@ describe('statistics requests', () => {
 
   it('without any stored token nothing is sent', async () => {
     await SecurePrefs.delete(SecureKeys.exchangeToken);
-    await expect(ApiHelper.fetchDivisionData()).resolves.toBeUndefined();
-    await expect(ApiHelper.getInfograph()).resolves.toBeUndefined();
+    await expect(ApiHelper.fetchDivisionData()).rejects.toThrow('Access token not found.');
+    await expect(ApiHelper.getInfograph()).rejects.toThrow('Access token not found.');
     expect((await failureOf(ApiHelper.fetchUpazila('3', '26')))?.message).toBe(
       'Error: Exception: Access token not found.',
     );
@@ -125,7 +126,7 @@ describe('statistics requests', () => {
   });
 });
 
-describe('fetchDivisionData and getInfograph give nothing on failure', () => {
+describe('fetchDivisionData and getInfograph fail rather than give made-up data', () => {
   it.each<[string, () => void]>([
     ['status 500', () => statisticsFault('{"message":"down"}', 500)],
     [
@@ -142,7 +143,7 @@ describe('fetchDivisionData and getInfograph give nothing on failure', () => {
     ['a token the service does not know', () => sb.tokens.clear()],
   ])('division: %s', async (_name, arrange) => {
     arrange();
-    await expect(ApiHelper.fetchDivisionData()).resolves.toBeUndefined();
+    await expect(ApiHelper.fetchDivisionData()).rejects.toBeInstanceOf(AppError);
   });
 
   it('a division reply without total_office is accepted', async () => {
@@ -159,7 +160,7 @@ describe('fetchDivisionData and getInfograph give nothing on failure', () => {
     ['no response word', '{"data":{"MonjurHar":"90%"}}'],
   ])('infograph: %s', async (_name, body) => {
     statisticsFault(body);
-    await expect(ApiHelper.getInfograph()).resolves.toBeUndefined();
+    await expect(ApiHelper.getInfograph()).rejects.toThrow(/^Infograph: /);
   });
 });
 

@@ -1,6 +1,7 @@
 /**
  * One asynchronous method per service call. The statistics of the last 90 days come from one
- * endpoint of the main service, the variant chosen by the body field `type`.
+ * endpoint of the main service, the variant chosen by the body field `type`. Every method
+ * throws its failure; the screen that asked decides what to show.
  */
 import { PrefKeys } from '../constant/pref_keys';
 import { SharedPrefs } from '../constant/shared_preference';
@@ -8,9 +9,10 @@ import { areaWiseStatisticsUrl, userInformationUrl } from '../constant/url';
 import { DistrictInfoDataModel } from '../models/district_info_data_model';
 import { DivisionApiResponse } from '../models/division_api_response';
 import { InfographResponse } from '../models/infograph_response';
+import type { ModelOf } from '../models/model';
 import { UpazilaApiResponse } from '../models/upazila_api_response';
 import { debugLog } from '../platform/log/logger';
-import { PlainFailure } from './app_exception';
+import { PlainFailure, loggableFailure } from './app_exception';
 import { authorizationFor } from './auth/authenticated_call';
 import { OfficeService } from './data_hub/office_service';
 import { formEncode } from './http/form';
@@ -34,25 +36,31 @@ async function postStatistics(form: 'A' | 'B', body: Record<string, string>) {
 // Text of a failure for the screens: never a call trace, which would only confuse the user.
 const wrapped = (e: unknown) => new PlainFailure(`Error: ${String(e)}`);
 
+/** Logs a failed call and passes it on. */
+function failed(call: string, wrap?: (e: unknown) => Error) {
+  return (e: unknown): never => {
+    debugLog(`Error: ${call} failed: ${loggableFailure(e)}`);
+    throw wrap ? wrap(e) : e;
+  };
+}
+
 export const ApiHelper = {
-  /** The division rows and national average; nothing when anything fails. */
-  async fetchDivisionData(): Promise<DivisionApiResponse | undefined> {
+  /** The division rows and national average. */
+  async fetchDivisionData(): Promise<ModelOf<typeof DivisionApiResponse>> {
     try {
       const response = await postStatistics('B', { type: 'division' });
       debugLog('division statistics answered', { status: response.status });
-      if (response.status !== 200) {
-        debugLog(`Error: ${response.status}`);
-        return undefined;
-      }
+      if (response.status !== 200) throw new PlainFailure(`Error: ${response.status}`);
       return DivisionApiResponse.fromJson(response.data);
     } catch (e) {
-      debugLog('Error: division statistics failed', { failure: e });
-      return undefined;
+      return failed('division statistics')(e);
     }
   },
 
   /** The district rows of a division. */
-  async fetchDistrictsByDivisionId(divisionId: string): Promise<DistrictInfoDataModel> {
+  async fetchDistrictsByDivisionId(
+    divisionId: string,
+  ): Promise<ModelOf<typeof DistrictInfoDataModel>> {
     try {
       const response = await postStatistics('B', { type: 'district', division_id: divisionId });
       debugLog('district statistics answered', { status: response.status });
@@ -60,13 +68,15 @@ export const ApiHelper = {
       if (!isObject(response.data)) throw new PlainFailure('Unexpected response format.');
       return DistrictInfoDataModel.fromJson(response.data);
     } catch (e) {
-      debugLog('district statistics failed', { failure: e });
-      throw wrapped(e);
+      return failed('district statistics', wrapped)(e);
     }
   },
 
   /** The upazila rows of a district. */
-  async fetchUpazila(divisionId: string, districtId: string): Promise<UpazilaApiResponse> {
+  async fetchUpazila(
+    divisionId: string,
+    districtId: string,
+  ): Promise<ModelOf<typeof UpazilaApiResponse>> {
     try {
       const response = await postStatistics('A', {
         type: 'sub-district',
@@ -77,38 +87,30 @@ export const ApiHelper = {
       if (response.status !== 200) throw new PlainFailure('Failed to fetch upazila data');
       return UpazilaApiResponse.fromJson(response.data);
     } catch (e) {
-      debugLog('upazila statistics failed', { failure: e });
-      throw wrapped(e);
+      return failed('upazila statistics', wrapped)(e);
     }
   },
 
-  /** The national figures; nothing unless the reply says "Success". */
-  async getInfograph(): Promise<InfographResponse | undefined> {
+  /** The national figures; a reply that does not say "Success" is a failure too. */
+  async getInfograph(): Promise<ModelOf<typeof InfographResponse>> {
     try {
       const authorization = await authorizationFor('B');
       // The service reads this variant as a form, announced as plain text.
       const response = await optionsPost(
         areaWiseStatisticsUrl(),
         formEncode({ type: 'Infograph' }),
-        {
-          headers: { Authorization: authorization },
-          contentType: 'text/plain',
-        },
+        { headers: { Authorization: authorization }, contentType: 'text/plain' },
       );
       const reply = InfographResponse.fromJson(response.data);
-      debugLog('infograph answered', {
-        status: response.status,
-        response: reply.response,
-        reply: InfographResponse.toJson(reply),
-      });
-      return reply.response === 'Success' ? reply : undefined;
+      debugLog('infograph answered', { status: response.status, response: reply.response });
+      if (reply.response !== 'Success') throw new PlainFailure(`Infograph: ${reply.response}`);
+      return reply;
     } catch (e) {
-      debugLog('infograph failed', { failure: e });
-      return undefined;
+      return failed('infograph')(e);
     }
   },
 
-  /** The signed-in officer's record from the mobile API. */
+  /** The signed-in officer's record from the mobile API; any status from 201 to 299 is empty. */
   async getOfficeUserInfo(): Promise<Record<string, unknown>> {
     try {
       const authorization = await authorizationFor('B');
@@ -121,8 +123,7 @@ export const ApiHelper = {
       if (!isObject(data)) throw new PlainFailure('The user information is not an object');
       return data;
     } catch (e) {
-      debugLog('user information failed', { failure: e });
-      throw wrapped(e);
+      return failed('user information', wrapped)(e);
     }
   },
 
