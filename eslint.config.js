@@ -2,6 +2,7 @@
 // module stays runnable in Node tests and the web preview.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const naming = require('./lint/file_naming');
 
 const nativeModules = [
   'expo-secure-store',
@@ -20,6 +21,16 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-web/*', 'node_modules/*', '.expo/*', 'test-results/*'],
+  },
+  {
+    files: ['{src,tests,sandbox,scripts,bench,jest,plugins,lint}/**/*.{ts,tsx,js}'],
+    plugins: { naming },
+    rules: { 'naming/file-naming': 'error' },
+  },
+  {
+    // Dependencies point one way: screens, providers, services, platform.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -6,7 +6,6 @@ const fs = require('fs');
 const path = require('path');
 const presetResolver = require('@react-native/jest-preset/jest/resolver.js');
 
-
 const nodeCandidates = (base) => [
   `${base}.node.ts`,
   `${base}.node.tsx`,

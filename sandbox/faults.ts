@@ -6,6 +6,7 @@ import type { FaultRule } from './types';
 
 export const FAULT_KINDS: FaultRule['kind'][] = [
   'delay',
+  'late',
   'status',
   'body',
   'notJson',
@@ -54,6 +55,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** A 'body' fault waiting for the route's answer. */
     bodyFault?: FaultRule;
+    /** A 'late' fault holding the route's answer back. */
+    lateFault?: FaultRule;
   }
 }
 
@@ -75,6 +78,9 @@ export function installFaults(app: FastifyInstance, table: FaultTable) {
       case 'body':
         req.bodyFault = rule;
         return;
+      case 'late':
+        req.lateFault = rule;
+        return;
       case 'notJson':
         return reply.code(200).type('text/html; charset=utf-8').send('<html>not json</html>');
       case 'reset':
@@ -88,6 +94,8 @@ export function installFaults(app: FastifyInstance, table: FaultTable) {
   });
 
   app.addHook('onSend', async (req, reply, payload) => {
+    // The route has done its work (a token rotated, a code used): only its answer is late.
+    if (req.lateFault) await sleep(req.lateFault.ms ?? 0);
     const rule = req.bodyFault;
     if (!rule) return payload;
     if (rule.status) reply.code(rule.status);

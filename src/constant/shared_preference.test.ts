@@ -4,7 +4,7 @@ import { secureVault } from '../../tests/platform/secure_store/index.node';
 import { PrefKeys, SecureKeys } from './pref_keys';
 import { SecurePrefs } from './secured_storage_service';
 import { SharedPrefs } from './shared_preference';
-import { clearAll } from './storage';
+import { Session } from '../services/session/session';
 
 beforeEach(() => {
   prefDisk.wipe();
@@ -61,7 +61,7 @@ describe('clear all', () => {
     await SecurePrefs.write(SecureKeys.logOutUrl, 'http://127.0.0.1/logout');
     expect(await SecurePrefs.read(SecureKeys.accessToken)).toBe('access-1');
 
-    await clearAll();
+    await Session.clearAll();
 
     expect(SharedPrefs.get(PrefKeys.themeMode)).toBeUndefined();
     expect(SharedPrefs.getStringList(PrefKeys.favourite)).toBeUndefined();

@@ -32,7 +32,8 @@ export class ErrorPanelBoundary extends Component<{ children: ReactNode }, State
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
-    if (!panel().installed) throw new Error('A screen part failed before the error panel was installed');
+    if (!panel().installed)
+      throw new Error('A screen part failed before the error panel was installed');
     return { failed: true };
   }
 

@@ -15,6 +15,7 @@ import { ScaleProvider } from '../style/scaling';
 import { useTheme } from '../theme/theme_notifier';
 import { defaultTheme } from '../theme/themes';
 import { DialogHost } from '../widgets/custom_show_dialog';
+import { useSessionNavigation } from './session_navigation';
 
 export const THEME_CHANGE_MS = 200;
 
@@ -43,6 +44,7 @@ function PushedScreen({ route }: { route: { params?: { arguments?: unknown } } }
 
 /** The app root: theme, screen scaling, navigator with the splash screen as home. */
 export function MyApp() {
+  useSessionNavigation();
   const theme: MD3Theme = useTheme() ?? defaultTheme;
   const background = useThemeFade(theme.colors.background);
   const navTheme = useMemo(

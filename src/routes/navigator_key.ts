@@ -2,8 +2,7 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import type { ReactElement } from 'react';
 
 import { PUSHED_PAGE, registerPushedPage } from './pushed_page';
-
-import { RouterGenerator, type RouteSettings } from './router_generator';
+import type { RoutePage, RouteSettings } from './route_names';
 
 type StackParams = Record<string, { arguments?: unknown } | undefined>;
 
@@ -11,8 +10,16 @@ type StackParams = Record<string, { arguments?: unknown } | undefined>;
 export const navigationContainer = createNavigationContainerRef<StackParams>();
 const ref = navigationContainer;
 
+// The route table, handed over by the app root (it knows the screens; this module does not).
+let generateRoute: ((settings: RouteSettings) => RoutePage) | undefined;
+
 function ensureReady(): void {
   if (!ref.isReady()) throw new Error('The navigator is not mounted yet');
+}
+
+function pageOf(name: string, args: unknown): RoutePage {
+  if (!generateRoute) throw new Error('The route table is not installed yet');
+  return generateRoute({ name, arguments: args });
 }
 
 /**
@@ -20,16 +27,24 @@ function ensureReady(): void {
  * by route name through it without a screen at hand.
  */
 export const navigatorKey = {
+  /** Installs the table that maps route names to pages (once, at the app root). */
+  useRoutes(table: (settings: RouteSettings) => RoutePage): void {
+    generateRoute = table;
+  },
+  /** Whether a navigator is mounted to navigate with. */
+  isReady(): boolean {
+    return ref.isReady();
+  },
   /** Pushes the page of a route name; unknown names push "Page not found". */
   pushNamed(name: string, args?: unknown): void {
     ensureReady();
-    const page = RouterGenerator.generateRoute({ name, arguments: args });
+    const page = pageOf(name, args);
     ref.dispatch(StackActions.push(page.screen, { arguments: page.arguments }));
   },
   /** Replaces the whole stack with the page of a route name. */
   pushNamedAndRemoveAll(name: string, args?: unknown): void {
     ensureReady();
-    const page = RouterGenerator.generateRoute({ name, arguments: args });
+    const page = pageOf(name, args);
     ref.reset({ index: 0, routes: [{ name: page.screen, params: { arguments: page.arguments } }] });
   },
   /**
@@ -53,5 +68,3 @@ export const navigatorKey = {
     return ref.isReady() ? ref.getCurrentRoute()?.name : undefined;
   },
 };
-
-export type { RouteSettings };

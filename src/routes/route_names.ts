@@ -16,3 +16,14 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 
 /** The page shown for a name outside the table. */
 export const ERROR_ROUTE = 'errorRoute';
+
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** What a push puts on the stack: the registered screen and its checked argument. */
+export interface RoutePage {
+  screen: RouteName | typeof ERROR_ROUTE;
+  arguments?: unknown;
+}

@@ -15,18 +15,13 @@ import { UserOfficialActivityScreen } from '../screens/office_desk/UserOfficialA
 import { SettingsPage } from '../screens/settings/SettingsPage';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { AppText } from '../widgets/AppText';
-import { ERROR_ROUTE, RouteNames, type RouteName } from './route_names';
-
-export interface RouteSettings {
-  name: string;
-  arguments?: unknown;
-}
-
-/** What a push puts on the stack: the registered screen and its checked argument. */
-export interface RoutePage {
-  screen: RouteName | typeof ERROR_ROUTE;
-  arguments?: unknown;
-}
+import {
+  ERROR_ROUTE,
+  RouteNames,
+  type RouteName,
+  type RoutePage,
+  type RouteSettings,
+} from './route_names';
 
 interface RouteEntry {
   component: ComponentType<{ args: unknown }>;

@@ -9,7 +9,9 @@ import { LIST_OF_OBJECTS_MESSAGE } from '../models/upazila_api_response';
 import { AppError } from './app_exception';
 import { ApiHelper } from './api_helper';
 import { forgetDataHubToken } from './data_hub';
+import { signInAtRealm } from '../../tests/journeys/support/realm';
 import { freshStores } from '../../tests/support/stores';
+import { refreshUnderWay } from './auth/refresh_gate';
 
 let sb: Sandbox;
 let token: string;
@@ -123,6 +125,34 @@ describe('statistics requests', () => {
       'Error: Exception: Access token not found.',
     );
     expect(statisticsRequests()).toHaveLength(0);
+  });
+});
+
+describe("an officer's statistics calls", () => {
+  it.each([
+    ['fetchDivisionData', () => ApiHelper.fetchDivisionData(), 1],
+    ['fetchDistrictsByDivisionId', () => ApiHelper.fetchDistrictsByDivisionId('3'), 1],
+    ['getInfograph', () => ApiHelper.getInfograph(), 1],
+    ['fetchUpazila', () => ApiHelper.fetchUpazila('3', '26'), 0],
+  ] as const)('%s starts %i token refresh beside the request', async (_name, call, refreshes) => {
+    const tokens = await signInAtRealm(sb);
+    await freshStores({
+      prefs: { [PrefKeys.appUserType]: 'office' },
+      secure: {
+        [SecureKeys.accessToken]: tokens.access_token,
+        [SecureKeys.refreshToken]: tokens.refresh_token,
+        [SecureKeys.exchangeToken]: token,
+      },
+    });
+    sb.log.clear();
+    await call();
+    // The refresh is not waited for by the call; give it its time.
+    for (let i = 0; i < 100 && refreshUnderWay('officer'); i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    const realm = sb.log.entries({ service: 'realm', path: '/protocol/openid-connect/token' });
+    expect(realm).toHaveLength(refreshes);
+    expect(statisticsRequests()[0].headers.authorization).toBe(`Bearer ${token}`);
   });
 });
 

@@ -4,7 +4,6 @@
  * throws its failure; the screen that asked decides what to show.
  */
 import { PrefKeys } from '../constant/pref_keys';
-import { SharedPrefs } from '../constant/shared_preference';
 import { areaWiseStatisticsUrl, userInformationUrl } from '../constant/url';
 import { DistrictInfoDataModel } from '../models/district_info_data_model';
 import { DivisionApiResponse } from '../models/division_api_response';
@@ -17,6 +16,7 @@ import { authorizationFor } from './auth/authenticated_call';
 import { OfficeService } from './data_hub/office_service';
 import { formEncode } from './http/form';
 import { optionsGet, optionsPost } from './http/options_http';
+import { Session } from './session/session';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -132,7 +132,8 @@ export const ApiHelper = {
    * undecided answer leaves it as it was.
    */
   async getCheckOfficeUser(mobile: string): Promise<void> {
+    const ticket = Session.current();
     const isOffice = await OfficeService.isOfficeUser(mobile);
-    if (isOffice !== undefined) await SharedPrefs.setString(PrefKeys.office, String(isOffice));
+    if (isOffice !== undefined) await ticket.setString(PrefKeys.office, String(isOffice));
   },
 };

@@ -30,7 +30,7 @@ describe('web preview sign-in', () => {
   async function landing(): Promise<Page> {
     const page = await phonePage(browser);
     await page.goto(preview.url);
-    await page.getByTestId('placeholder-LandingPage').waitFor({ timeout: 5000 });
+    await page.getByTestId('landing-page').waitFor({ timeout: 5000 });
     return page;
   }
 

@@ -26,7 +26,7 @@ describe('web preview start-up', () => {
     await page.getByTestId('splash-face').waitFor();
     assert.equal(await page.getByText('3.3.17', { exact: true }).count(), 1);
     await screenshot(page, 'splash');
-    await page.getByTestId('placeholder-LandingPage').waitFor({ timeout: 5000 });
+    await page.getByTestId('landing-page').waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('splash-face').count(), 0);
     await screenshot(page, 'landing');
   });

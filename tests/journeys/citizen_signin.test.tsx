@@ -27,7 +27,7 @@ async function serverWaiting(): Promise<void> {
 
 async function onLandingPage(options: Parameters<typeof startApp>[0] = {}) {
   await startApp(options);
-  await screen.findByTestId('placeholder-LandingPage', {}, AFTER_SPLASH);
+  await screen.findByTestId('landing-page', {}, AFTER_SPLASH);
 }
 
 describe('citizen sign-in through the loopback callback', () => {
@@ -121,7 +121,7 @@ describe('citizen sign-in through the loopback callback', () => {
     await act(() => new Functions().login());
 
     expect(logLines.all()).toContain('Error: Exception: SSO authentication failed');
-    expect(screen.getByTestId('placeholder-LandingPage')).toBeTruthy();
+    expect(screen.getByTestId('landing-page')).toBeTruthy();
     await serverWaiting();
     expect(secureVault.snapshot()).toEqual({});
   });

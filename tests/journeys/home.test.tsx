@@ -30,7 +30,7 @@ afterEach(async () => {
 
 async function landing(prefs: Record<string, unknown> = {}) {
   await startApp({ prefs });
-  await screen.findByTestId('placeholder-LandingPage', {}, { timeout: 3000 });
+  await screen.findByTestId('landing-page', {}, { timeout: 3000 });
 }
 
 /** Logs out through the drawer and waits for the landing page the splash leads to. */
@@ -39,7 +39,7 @@ async function logoutThroughDrawer() {
   fireEvent.press(await screen.findByText('লগ আউট'));
   await act(async () => fireEvent.press(await screen.findByTestId('logout-confirm')));
   await screen.findByTestId('splash-face', {}, SLOW);
-  await screen.findByTestId('placeholder-LandingPage', {}, SLOW);
+  await screen.findByTestId('landing-page', {}, SLOW);
   expect(secureVault.snapshot()).toEqual({});
   expect(prefDisk.snapshot()).toEqual({});
 }

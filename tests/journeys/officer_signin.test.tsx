@@ -23,7 +23,7 @@ describe('officer sign-in and logout', () => {
     browserControl.reset();
     webViewControl.reset();
     await startApp({ prefs: { [PrefKeys.appUserType]: 'office' } });
-    await screen.findByTestId('placeholder-LandingPage', {}, AFTER_SPLASH);
+    await screen.findByTestId('landing-page', {}, AFTER_SPLASH);
   });
   // The landing page starts the citizen sign-in's loopback server.
   afterEach(() => loopbackControl.closeAll());
@@ -53,7 +53,7 @@ describe('officer sign-in and logout', () => {
       'client_id=eorvel_app&redirect_uri=orvel://callback&response_type=code&scope=openid',
     );
     expect(view.navigations.at(-1)).toMatch(/^orvel:\/\/callback\?code=/);
-    expect(screen.getByTestId('placeholder-LandingPage')).toBeTruthy();
+    expect(screen.getByTestId('landing-page')).toBeTruthy();
 
     const [request] = tokenRequests();
     const form = new URLSearchParams(request.body);
@@ -143,7 +143,7 @@ describe('officer sign-in and logout', () => {
     expect(result).toBe(false);
     expect(logLines.all().some((logged) => logged.startsWith(line))).toBe(true);
     expect(secureVault.snapshot()).toEqual({});
-    expect(screen.getByTestId('placeholder-LandingPage')).toBeTruthy();
+    expect(screen.getByTestId('landing-page')).toBeTruthy();
   });
 
   it('logs out at the realm in a browser session that ends at the callback, then clears all', async () => {

@@ -35,13 +35,13 @@ describe('exchange token and the end of a session', () => {
 
   async function open(prefs: Record<string, unknown>, secure: Record<string, string>) {
     await startApp({ prefs, secure });
-    await screen.findByTestId('placeholder-LandingPage', {}, AFTER_SPLASH);
+    await screen.findByTestId('landing-page', {}, AFTER_SPLASH);
   }
 
   /** The session has ended: both stores are empty and the splash led to the landing page. */
   async function sessionEnded() {
     await screen.findByTestId('splash-face', {}, SESSION_END);
-    await screen.findByTestId('placeholder-LandingPage', {}, AFTER_SPLASH);
+    await screen.findByTestId('landing-page', {}, AFTER_SPLASH);
     expect(secureVault.snapshot()).toEqual({});
     expect(prefDisk.snapshot()).toEqual({});
   }
@@ -112,7 +112,7 @@ describe('exchange token and the end of a session', () => {
     );
     expect(secureVault.snapshot()).toEqual({ accessToken: 'refused' });
     expect(SharedPrefs.getString(PrefKeys.appUserType)).toBe('nagorik');
-    expect(screen.getByTestId('placeholder-LandingPage')).toBeTruthy();
+    expect(screen.getByTestId('landing-page')).toBeTruthy();
   });
 
   it('ends the session when the realm refuses the refresh started by a call of form B', async () => {
@@ -177,6 +177,6 @@ describe('exchange token and the end of a session', () => {
     expect(toastControl.shown()).toHaveLength(1);
     expect(logLines.all()).toContain('Forced logout failed: Could not launch ');
     expect(secureVault.snapshot().accessToken).toBe(tokens.access_token);
-    expect(screen.getByTestId('placeholder-LandingPage')).toBeTruthy();
+    expect(screen.getByTestId('landing-page')).toBeTruthy();
   });
 });

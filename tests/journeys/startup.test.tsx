@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { clearAll } from '../../src/constant/storage';
+import { Session } from '../../src/services/session/session';
 import { PinVerificationScreenArgs } from '../../src/screens/auth/PinVerificationScreen';
 import { navigatorKey } from '../../src/routes/navigator_key';
 import { startApp } from './support/app';
@@ -21,10 +21,10 @@ const liveSession = () => ({
 
 describe('start-up and splash', () => {
   it.each([
-    ['absent', undefined, 'placeholder-LandingPage'],
-    ['"false"', 'false', 'placeholder-LandingPage'],
-    ['"TRUE"', 'TRUE', 'placeholder-LandingPage'],
-    ['"1"', '1', 'placeholder-LandingPage'],
+    ['absent', undefined, 'landing-page'],
+    ['"false"', 'false', 'landing-page'],
+    ['"TRUE"', 'TRUE', 'landing-page'],
+    ['"1"', '1', 'landing-page'],
     ['"true"', 'true', 'user-home-officer'],
   ])('preference "login" %s', async (_label, login, expected) => {
     await startApp({ prefs: login === undefined ? {} : { login }, secure: liveSession() });
@@ -39,23 +39,25 @@ describe('start-up and splash', () => {
     await startApp({ prefs: { login: 'true' }, secure: liveSession() });
     await screen.findByTestId('user-home-officer', {}, AFTER_SPLASH);
     await act(async () => {
-      await clearAll();
+      await Session.clearAll();
       navigatorKey.pushNamedAndRemoveAll('splashScreen');
     });
     expect(await screen.findByTestId('splash-face')).toBeTruthy();
-    expect(await screen.findByTestId('placeholder-LandingPage', {}, AFTER_SPLASH)).toBeTruthy();
+    expect(await screen.findByTestId('landing-page', {}, AFTER_SPLASH)).toBeTruthy();
   });
 });
 
 describe('route table', () => {
   beforeEach(async () => {
     await startApp({ secure: liveSession() });
-    await screen.findByTestId('placeholder-LandingPage', {}, AFTER_SPLASH);
+    await screen.findByTestId('landing-page', {}, AFTER_SPLASH);
   });
 
+  // A built screen shows its own face; a route still waiting for its screen shows the
+  // labelled placeholder. Swapping a built screen for a placeholder fails here.
   it.each([
-    ['landingScreen', undefined, 'placeholder-LandingPage'],
-    ['settingScreen', undefined, 'placeholder-SettingsPage'],
+    ['landingScreen', undefined, 'landing-page'],
+    ['settingScreen', undefined, 'settings-page'],
     ['adminPanel', undefined, 'placeholder-AdminPanel'],
     ['registrationScreen', undefined, 'placeholder-RegistrationPage'],
     ['userHomeScreen', undefined, 'user-home-officer'],
@@ -72,13 +74,16 @@ describe('route table', () => {
     await act(async () => navigatorKey.pushNamed(name, args));
     expect(await screen.findByTestId(testId)).toBeTruthy();
     expect(navigatorKey.currentRouteName()).toBe(name);
+    const placeholders = screen.queryAllByTestId(/^placeholder-/);
+    if (testId.startsWith('placeholder-')) expect(placeholders).toHaveLength(1);
+    else expect(placeholders).toEqual([]);
   });
 
   it.each(['UserHomeScreen', 'unknown', ''])('shows "Page not found" for %j', async (name) => {
     await act(async () => navigatorKey.pushNamed(name));
     expect(await screen.findByText('Page not found')).toBeTruthy();
     await act(async () => navigatorKey.pop());
-    expect(screen.getByTestId('placeholder-LandingPage')).toBeTruthy();
+    expect(screen.getByTestId('landing-page')).toBeTruthy();
   });
 
   it('pushes a page for its result: what it hands back, or nothing after the back action', async () => {
@@ -93,7 +98,7 @@ describe('route table', () => {
     });
     await act(async () => fireEvent.press(await screen.findByTestId('answer')));
     await expect(pending).resolves.toBe('orvel://callback?code=x');
-    expect(screen.getByTestId('placeholder-LandingPage')).toBeTruthy();
+    expect(screen.getByTestId('landing-page')).toBeTruthy();
 
     await act(async () => {
       pending = navigatorKey.push(page);

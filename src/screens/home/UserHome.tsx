@@ -6,6 +6,8 @@ import { SharedPrefs } from '../../constant/shared_preference';
 import { portalHomeUrl, hotlineCitizenCornerUrl } from '../../constant/url';
 import { useHomeUserInfo, useInfograph } from '../../provider/home_provider';
 import { debugLog } from '../../platform/log/logger';
+import { navigatorKey } from '../../routes/navigator_key';
+import { RouteNames } from '../../routes/route_names';
 import { useScale } from '../../style/scaling';
 import { AppText } from '../../widgets/AppText';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
@@ -225,7 +227,14 @@ export function UserHome() {
         </FixedHeightGrid>
         <View style={{ height: s.h(20) }} />
       </ScrollView>
-      <CustomBottomNavBar onOpenDrawer={() => setDrawerOpen(true)} />
+      <CustomBottomNavBar
+        onHome={() => navigatorKey.pushNamed(RouteNames.userHomeScreen)}
+        onServices={() => {
+          UserHomeState.openServices().catch((error: unknown) =>
+            debugLog('all services could not be opened', { error }),
+          );
+        }}
+      />
       <UserDrawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}

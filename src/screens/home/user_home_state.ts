@@ -3,8 +3,10 @@ import { SecurePrefs } from '../../constant/secured_storage_service';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { debugLog } from '../../platform/log/logger';
 import { ApiHelper } from '../../services/api_helper';
-import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
 import { AuthServices } from '../../services/auth/auth_services';
+import { getExchangeToken } from '../../services/auth/exchange';
+import { Session } from '../../services/session/session';
+import { openUpcoming } from '../upcoming';
 
 /** The home's work that is not drawing: its background tasks and the gauge values. */
 export const UserHomeState = {
@@ -28,11 +30,12 @@ export const UserHomeState = {
   /** A fresh exchange token on every display; a refused exchange ends the session by itself. */
   async checkExchangeToken(): Promise<void> {
     const accessToken = (await SecurePrefs.read(SecureKeys.accessToken)) ?? '';
-    await AuthServiceForAutomaticClose.getExchangeToken(accessToken);
+    await getExchangeToken(accessToken);
   },
 
   /** The citizen's portal record; the name and picture are kept for the drawer. */
   async getCitizenUserInfo(): Promise<Record<string, unknown>> {
+    const ticket = Session.current();
     const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
     if (!accessToken) return {};
     const info = await new AuthServices().getUserInfo(accessToken);
@@ -43,7 +46,7 @@ export const UserHomeState = {
     ];
     for (const [pref, field] of keep) {
       const value = info[field];
-      if (typeof value === 'string') await SharedPrefs.setString(PrefKeys[pref], value);
+      if (typeof value === 'string') await ticket.setString(PrefKeys[pref], value);
     }
     return info;
   },
@@ -52,6 +55,12 @@ export const UserHomeState = {
     const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
     if (!accessToken) return {};
     return ApiHelper.getOfficeUserInfo();
+  },
+
+  /** Opens the all-services board, which needs the stored access token. */
+  async openServices(): Promise<void> {
+    const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
+    if (accessToken) openUpcoming('SokolSebaScreen');
   },
 
   /** Until the data hub has once said the number is an officer's, ask again on every display. */

@@ -5,7 +5,7 @@ import { getSettings } from '../../constant/settings';
 import { launcherControl } from '../../../tests/platform/launcher/index.node';
 import { navigatorKey } from '../../routes/navigator_key';
 import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
-import { Functions } from '../../services/auth/functions';
+import { ensureLoopbackServer, Functions } from '../../services/auth/functions';
 import { LandingPage } from './LandingPage';
 import { freshStores } from '../../../tests/support/stores';
 
@@ -17,9 +17,9 @@ jest.mock('../../services/auth/auth_service_for_automatic_close', () => ({
 }));
 // The loopback server is the sign-in's own business; here only its start is seen.
 jest.mock('../../services/auth/functions', () => ({
+  ensureLoopbackServer: jest.fn().mockResolvedValue(undefined),
   Functions: jest.fn().mockImplementation(() => ({
-    login: jest.fn().mockResolvedValue(undefined),
-    loadServer: jest.fn().mockResolvedValue(undefined),
+    login: jest.fn().mockResolvedValue(true),
   })),
 }));
 
@@ -50,8 +50,7 @@ describe('LandingPage', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(FunctionsMock).toHaveBeenCalledTimes(1);
-    expect(FunctionsMock.mock.results[0].value.loadServer).toHaveBeenCalledTimes(1);
+    expect(ensureLoopbackServer).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -115,11 +114,17 @@ describe('LandingPage', () => {
     }
   });
 
-  it('citizen corner runs the citizen sign-in of the page', async () => {
+  it.each([
+    [true, null],
+    [false, 'Login failed. Please try again.'],
+  ])('citizen corner runs the sign-in of the page (started: %s)', async (started, message) => {
     await showLanding();
-    await act(async () => fireEvent.press(screen.getByTestId('citizen-corner')));
     const signIn = FunctionsMock.mock.results[0].value;
+    signIn.login.mockResolvedValue(started);
+    await act(async () => fireEvent.press(screen.getByTestId('citizen-corner')));
     expect(signIn.login).toHaveBeenCalledTimes(1);
     expect(login).not.toHaveBeenCalled();
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    else expect(screen.queryByText('Login failed. Please try again.')).toBeNull();
   });
 });

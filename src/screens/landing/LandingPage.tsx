@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '../../constant/app_info';
@@ -10,7 +10,7 @@ import { debugLog } from '../../platform/log/logger';
 import { navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
 import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
-import { Functions } from '../../services/auth/functions';
+import { ensureLoopbackServer, Functions } from '../../services/auth/functions';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { themeProvider, useTheme } from '../../theme/theme_notifier';
@@ -29,14 +29,14 @@ export function LandingPage() {
   // Watching the theme rebuilds the page, so the emblem follows it.
   useTheme();
   const light = themeProvider.read().isLight;
-  const functions = useRef<Functions | null>(null);
+  const [functions] = useState(() => new Functions());
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     // The citizen sign-in comes back to this server; it is not waited for.
-    const signIn = new Functions();
-    functions.current = signIn;
-    void signIn.loadServer();
+    ensureLoopbackServer().catch((error: unknown) =>
+      debugLog('loopback server not started', { error }),
+    );
   }, []);
 
   useEffect(() => {
@@ -58,8 +58,9 @@ export function LandingPage() {
   };
 
   const citizenCorner = () => {
-    functions.current ??= new Functions();
-    void functions.current.login();
+    void functions.login().then((started) => {
+      if (!started) setFailed(true);
+    });
   };
 
   const openPrivacyPolicy = () => {
@@ -76,7 +77,7 @@ export function LandingPage() {
   };
 
   return (
-    <View style={styles.page} testID="placeholder-LandingPage">
+    <View style={styles.page} testID="landing-page">
       <PackagedImage
         path="assets/icon/group.png"
         contentFit="fill"

@@ -8,7 +8,7 @@ import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { PackagedImage } from '../../widgets/PackagedImage';
 import { LOGOUT_LABEL } from './CustomDrawerItem';
-import { logoutUser } from './logout';
+import { logoutUser } from '../../services/auth/logout';
 
 export interface LogoutDialogProps {
   visible: boolean;

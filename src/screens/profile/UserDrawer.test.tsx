@@ -7,16 +7,13 @@ import { secureVault } from '../../../tests/platform/secure_store/index.node';
 import { navigatorKey } from '../../routes/navigator_key';
 import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
 import { AuthServices } from '../../services/auth/auth_services';
+import { Session, type SessionEvent } from '../../services/session/session';
 import { stripDataUriPrefix } from './drawer_header';
 import { UserDrawer } from './UserDrawer';
 import { freshStores } from '../../../tests/support/stores';
 
 jest.mock('../../routes/navigator_key', () => ({
-  navigatorKey: {
-    pushNamed: jest.fn(),
-    pushNamedAndRemoveAll: jest.fn(),
-    push: jest.fn().mockResolvedValue(undefined),
-  },
+  navigatorKey: { pushNamed: jest.fn(), push: jest.fn().mockResolvedValue(undefined) },
 }));
 jest.mock('../../services/auth/auth_service_for_automatic_close', () => ({
   AuthServiceForAutomaticClose: { login: jest.fn(), logout: jest.fn() },
@@ -161,8 +158,12 @@ describe('logout', () => {
     secure: { accessToken: 'a-token' },
   };
 
+  let events: SessionEvent[];
+
   async function confirmLogout(userType: string) {
     await stores(SIGNED_IN.prefs, SIGNED_IN.secure);
+    events = [];
+    Session.onEvent((event) => events.push(event));
     const onClose = showDrawer(userType);
     fireEvent.press(screen.getByRole('button', { name: 'লগ আউট' }));
     expect(onClose).toHaveBeenCalled();
@@ -181,7 +182,7 @@ describe('logout', () => {
     expect(userType === 'office' ? nagorikLogout : officeLogout).not.toHaveBeenCalled();
     expect(prefDisk.snapshot()).toEqual({});
     expect(secureVault.snapshot()).toEqual({});
-    expect(navigatorKey.pushNamedAndRemoveAll).toHaveBeenCalledWith('splashScreen');
+    expect(events).toEqual([{ type: 'ended', reason: 'logout' }]);
   });
 
   it('a failed citizen logout clears nothing and keeps the dialog', async () => {
@@ -189,7 +190,7 @@ describe('logout', () => {
     await confirmLogout('nagorik');
     expect(prefDisk.snapshot()).toEqual({ login: '"true"', citizenName: '"রহিম"' });
     expect(secureVault.snapshot()).toEqual({ accessToken: 'a-token' });
-    expect(navigatorKey.pushNamedAndRemoveAll).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
     expect(screen.getByTestId('logout-dialog')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'বাতিল' }));
     expect(screen.queryByTestId('logout-dialog')).toBeNull();

@@ -22,7 +22,7 @@ export function SettingsPage() {
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
-      testID="placeholder-SettingsPage"
+      testID="settings-page"
     >
       <CustomAppBar title="সেটিংস" />
       <View style={{ height: s.h(40) }} />

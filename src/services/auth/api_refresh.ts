@@ -5,6 +5,7 @@
 import { debugLog } from '../../platform/log/logger';
 import { returnResponse } from '../api_response';
 import { FetchDataException } from '../app_exception';
+import { Session } from '../session/session';
 import { joinedRefresh } from './refresh_gate';
 import {
   REFRESH_TIMEOUT_MS,
@@ -33,8 +34,9 @@ export async function tokenRefreash(
  * an officer refresh under way is waited for first (refresh tokens work once).
  */
 export function apiRefreshToken(timeoutMs: number = REFRESH_TIMEOUT_MS): Promise<void> {
-  return joinedRefresh('api', async () => {
+  const ticket = Session.current();
+  return joinedRefresh('api', ticket, async () => {
     const answer = await tokenRefreash(await refreshForm(), timeoutMs);
-    await storeRefreshedTokens(answer);
+    await storeRefreshedTokens(ticket, answer);
   });
 }

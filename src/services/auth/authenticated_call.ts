@@ -8,6 +8,7 @@ import { SharedPrefs } from '../../constant/shared_preference';
 import { debugLog } from '../../platform/log/logger';
 import { PlainFailure, loggableFailure } from '../app_exception';
 import { AuthServiceForAutomaticClose } from './auth_service_for_automatic_close';
+import { getExchangeToken } from './exchange';
 
 export type CallForm = 'A' | 'B' | 'C';
 
@@ -28,7 +29,7 @@ async function exchangeToken(): Promise<string> {
   if (stored) return stored;
   const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
   if (!accessToken) throw new PlainFailure(ACCESS_TOKEN_NOT_FOUND);
-  const fresh = await AuthServiceForAutomaticClose.getExchangeToken(accessToken);
+  const fresh = await getExchangeToken(accessToken);
   if (!fresh) throw new PlainFailure(EXCHANGE_TOKEN_NOT_RETRIEVED);
   return fresh;
 }
@@ -43,7 +44,7 @@ export async function authorizationFor(form: CallForm): Promise<string> {
   if (form === 'B' || form === 'C') startOfficerRefresh();
   if (form === 'C') {
     const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
-    const token = await AuthServiceForAutomaticClose.getExchangeToken(accessToken);
+    const token = await getExchangeToken(accessToken);
     return `bearer ${token ?? ''}`;
   }
   return `Bearer ${await exchangeToken()}`;

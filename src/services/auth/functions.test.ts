@@ -6,6 +6,7 @@ import { logLines } from '../../../tests/platform/log/sink/index.node';
 import { loopbackControl } from '../../../tests/platform/loopback_server/index.node';
 import { prefDisk } from '../../../tests/platform/pref_store/index.node';
 import { Functions } from './functions';
+import { LOOPBACK_PORT } from './loopback_callback';
 import { SSOService } from './sso_service';
 import { freshStores } from '../../../tests/support/stores';
 
@@ -53,6 +54,35 @@ describe('citizen corner services', () => {
     it('logs a server that cannot start and ends', async () => {
       await new Functions().loadServer(70000);
       expect(logLines.all()).toContain('Failed to start server: RangeError');
+    });
+  });
+
+  describe('citizen corner', () => {
+    it('a port held by another program fails the sign-in without opening the portal', async () => {
+      loopbackControl.holdElsewhere(LOOPBACK_PORT);
+      try {
+        await expect(new Functions().login()).resolves.toBe(false);
+      } finally {
+        loopbackControl.release(LOOPBACK_PORT);
+      }
+      expect(browserControl.visited()).toEqual([]);
+      expect(sandbox.current.log.entries({ service: 'portal' })).toEqual([]);
+      expect(logLines.all().some((line) => line.startsWith('Failed to start server: '))).toBe(true);
+      expect(logLines.all()).toContain(
+        'Error: Exception: The sign-in callback server could not be started',
+      );
+    });
+
+    it('starts one server for the sign-in, and it is bound before the portal opens', async () => {
+      portalSignIn.auto(null);
+      let boundWhenOpened: number | undefined;
+      browserControl.onVisit(() => {
+        boundWhenOpened ??= loopbackControl.boundAddresses().length;
+      });
+      await new Functions().login();
+      expect(boundWhenOpened).toBe(1);
+      // The user left the portal: the same server still waits for the next sign-in.
+      expect(loopbackControl.boundAddresses()).toHaveLength(1);
     });
   });
 

@@ -12,7 +12,10 @@ import { SharedPrefs } from '../../constant/shared_preference';
 import { APP_CALLBACK_URL } from '../../constant/url';
 import { registerSecret } from '../../platform/log/logger';
 import type { LoopbackRequest, LoopbackResponse } from '../../platform/loopback_server/port';
+import { PortalUser } from '../../models/portal_user';
+import { TokenReply } from '../../models/token_reply';
 import { PlainFailure } from '../app_exception';
+import { Session } from '../session/session';
 
 /** The port the portal sends the browser back to. */
 export const LOOPBACK_PORT = 43824;
@@ -44,33 +47,17 @@ function takeMatchingState(given: string | undefined): boolean {
   return true;
 }
 
-/** How a failure may be logged: our own failure texts, anything else only by name. */
-export { loggableFailure } from '../app_exception';
-
 // ---------------------------------------------------------------------------
 // Query strings
 
-function decodeComponent(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
 /** The first value of a query parameter of an address or request target. */
 export function queryParam(address: string, name: string): string | undefined {
-  const start = address.indexOf('?');
-  if (start < 0) return undefined;
-  const hash = address.indexOf('#', start);
-  const query = address.slice(start + 1, hash < 0 ? undefined : hash);
-  for (const pair of query.split('&')) {
-    if (!pair) continue;
-    const equals = pair.indexOf('=');
-    const key = decodeComponent(equals < 0 ? pair : pair.slice(0, equals));
-    if (key === name) return equals < 0 ? '' : decodeComponent(pair.slice(equals + 1));
+  try {
+    // A request target ("/callback?code=…") is read against the loopback origin.
+    return new URL(address, 'http://127.0.0.1').searchParams.get(name) ?? undefined;
+  } catch {
+    return undefined;
   }
-  return undefined;
 }
 
 // ---------------------------------------------------------------------------
@@ -155,16 +142,6 @@ export interface CallbackOutcome {
   failure?: unknown;
 }
 
-const textOf = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : String(value);
-
-function nidVerifiedOf(record: Record<string, unknown>): number {
-  const value = record.is_nid_verified;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return 0;
-}
-
 function storedUserRecord(): Record<string, unknown> | undefined {
   const stored = SharedPrefs.getString(PrefKeys.userInfo);
   if (stored === undefined) return undefined;
@@ -181,14 +158,15 @@ function storedUserRecord(): Record<string, unknown> | undefined {
 }
 
 /**
- * Serves one return from the portal, whatever its method and path. A callback without
- * a code, or whose state is not the one of the sign-in under way, stores nothing and
- * makes no token request.
+ * Serves one return from the portal. A callback without a code, or whose state is not the one
+ * of the sign-in under way, stores nothing and makes no token request. What it stores belongs
+ * to the session it started in: a logout meanwhile drops it.
  */
 export async function handleLoopbackCallback(
   request: LoopbackRequest,
   portal: PortalClient,
 ): Promise<CallbackOutcome> {
+  const ticket = Session.current();
   const stateMatches = takeMatchingState(queryParam(request.path, 'state'));
   const code = stateMatches ? (queryParam(request.path, 'code') ?? '') : '';
   registerSecret(code);
@@ -200,22 +178,27 @@ export async function handleLoopbackCallback(
     };
   }
   try {
-    const answer = await portal.getAuthToken(code);
-    const refreshToken = textOf(answer.refresh_token);
-    const accessToken = textOf(answer.access_token);
-    if (refreshToken !== undefined) await SecurePrefs.write(SecureKeys.refreshToken, refreshToken);
-    if (accessToken !== undefined) await SecurePrefs.write(SecureKeys.accessToken, accessToken);
-    await SharedPrefs.setString(PrefKeys.appUserType, UserTypes.nagorik);
+    const answer = TokenReply.fromJson(await portal.getAuthToken(code));
+    registerSecret(answer.refresh_token);
+    registerSecret(answer.access_token);
+    if (answer.refresh_token !== undefined) {
+      await ticket.writeToken(SecureKeys.refreshToken, answer.refresh_token);
+    }
+    if (answer.access_token !== undefined) {
+      await ticket.writeToken(SecureKeys.accessToken, answer.access_token);
+    }
+    await ticket.setString(PrefKeys.appUserType, UserTypes.nagorik);
 
     let record = storedUserRecord();
     if (!record) {
-      record = await portal.getUserInfo(accessToken ?? '');
-      await SharedPrefs.setString(PrefKeys.userInfo, JSON.stringify(record));
+      record = await portal.getUserInfo(answer.access_token ?? '');
+      await ticket.setString(PrefKeys.userInfo, JSON.stringify(record));
     }
-    await SharedPrefs.setInt(PrefKeys.nidVerified, nidVerifiedOf(record));
-    await SharedPrefs.setString(PrefKeys.mobileNumber, textOf(record.phone) ?? '');
+    const user = PortalUser.fromJson(record);
+    await ticket.setInt(PrefKeys.nidVerified, user.is_nid_verified);
+    await ticket.setString(PrefKeys.mobileNumber, user.phone ?? '');
 
-    const signedIn = Boolean(await SecurePrefs.read(SecureKeys.accessToken));
+    const signedIn = ticket.isCurrent() && Boolean(await SecurePrefs.read(SecureKeys.accessToken));
     return { response: redirectPage(appCallbackAddress(code)), signedIn };
   } catch (failure) {
     return { response: failedPage(500), signedIn: false, failure };

@@ -2,8 +2,10 @@ import { SecureKeys } from '../../constant/pref_keys';
 import { SecurePrefs } from '../../constant/secured_storage_service';
 import { getSettings } from '../../constant/settings';
 import { officeTokenUrl } from '../../constant/url';
+import { TokenReply } from '../../models/token_reply';
 import { registerSecret } from '../../platform/log/logger';
 import { httpPost, SocketFailure, TimeoutFailure, type PlainResponse } from '../http/plain_http';
+import type { SessionTicket } from '../session/session';
 
 /** Both refresh variants give the realm 60 s for the whole exchange. */
 export const REFRESH_TIMEOUT_MS = 60_000;
@@ -21,19 +23,13 @@ export async function refreshForm(): Promise<Record<string, string>> {
   };
 }
 
-const textOf = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : String(value);
-
-/** Keeps the rotated tokens of a refresh answer. */
-export async function storeRefreshedTokens(answer: unknown): Promise<void> {
-  const record =
-    typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : {};
-  const refreshToken = textOf(record.refresh_token);
-  const accessToken = textOf(record.access_token);
+/** Keeps the rotated tokens of a refresh answer, unless the session has ended since. */
+export async function storeRefreshedTokens(ticket: SessionTicket, answer: unknown): Promise<void> {
+  const { refresh_token: refreshToken, access_token: accessToken } = TokenReply.fromJson(answer);
   registerSecret(refreshToken);
   registerSecret(accessToken);
-  if (refreshToken !== undefined) await SecurePrefs.write(SecureKeys.refreshToken, refreshToken);
-  if (accessToken !== undefined) await SecurePrefs.write(SecureKeys.accessToken, accessToken);
+  if (refreshToken !== undefined) await ticket.writeToken(SecureKeys.refreshToken, refreshToken);
+  if (accessToken !== undefined) await ticket.writeToken(SecureKeys.accessToken, accessToken);
 }
 
 /**

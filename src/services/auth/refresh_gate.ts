@@ -3,35 +3,45 @@
  * time with the same stored token would see the second refused, and a refused officer refresh
  * ends the session. So refreshes are joined and queued here:
  *
- * - calls of one variant while a refresh of that variant is under way join it (one request, one
- *   store of the rotated tokens, the same outcome for every caller);
+ * - calls of one variant while a refresh of that variant is under way for the same session join
+ *   it (one request, one store of the rotated tokens, the same outcome for every caller);
  * - a refresh of the other variant waits for the one under way to settle and then reads the
  *   refresh token that one stored.
  */
+import { processScoped } from '../../constant/process_scoped';
+import type { SessionTicket } from '../session/session';
 
 type Variant = 'officer' | 'api';
 
-const underWay = new Map<Variant, Promise<void>>();
-let queue: Promise<unknown> = Promise.resolve();
+const gate = processScoped(() => ({
+  underWay: new Map<string, Promise<void>>(),
+  queue: Promise.resolve() as Promise<unknown>,
+}));
 
-export function joinedRefresh(variant: Variant, run: () => Promise<void>): Promise<void> {
-  const current = underWay.get(variant);
+export function joinedRefresh(
+  variant: Variant,
+  ticket: SessionTicket,
+  run: () => Promise<void>,
+): Promise<void> {
+  const { underWay } = gate();
+  const key = `${variant}:${ticket.generation}`;
+  const current = underWay.get(key);
   if (current) return current;
-  const settledBefore = queue.then(
+  const settledBefore = gate().queue.then(
     () => undefined,
     () => undefined,
   );
   const refresh = settledBefore.then(run);
-  underWay.set(variant, refresh);
-  queue = refresh;
+  underWay.set(key, refresh);
+  gate().queue = refresh;
   const release = () => {
-    if (underWay.get(variant) === refresh) underWay.delete(variant);
+    if (underWay.get(key) === refresh) underWay.delete(key);
   };
   refresh.then(release, release);
   return refresh;
 }
 
-/** Whether a refresh of the variant is under way (tests). */
+/** Whether a refresh of the variant is under way (tests wait for it to settle). */
 export function refreshUnderWay(variant: Variant): boolean {
-  return underWay.has(variant);
+  return [...gate().underWay.keys()].some((key) => key.startsWith(`${variant}:`));
 }

@@ -2,17 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getSettings } from '../../constant/settings';
 import { launcherControl } from '../../../tests/platform/launcher/index.node';
-import { navigatorKey } from '../../routes/navigator_key';
 import { CustomBottomNavBar } from './CustomBottomNavBar';
 import { freshStores } from '../../../tests/support/stores';
 
-jest.mock('../../routes/navigator_key', () => ({
-  navigatorKey: { pushNamed: jest.fn(), push: jest.fn().mockResolvedValue(undefined) },
-}));
+const onHome = jest.fn();
+const onServices = jest.fn();
 
-async function showBar(prefs: Record<string, unknown> = {}, secure: Record<string, string> = {}) {
-  await freshStores({ prefs, secure });
-  render(<CustomBottomNavBar />);
+async function showBar(prefs: Record<string, unknown> = {}) {
+  await freshStores({ prefs });
+  render(<CustomBottomNavBar onHome={onHome} onServices={onServices} />);
 }
 
 const selected = (label: string) =>
@@ -50,19 +48,12 @@ describe('bottom bar', () => {
     expect(selected('সকল সেবা')).toBe(false);
   });
 
-  it('home opens the user home on top', async () => {
+  it('home and all services run their actions; nothing is green after all services', async () => {
     await showBar();
     fireEvent.press(screen.getByRole('button', { name: 'প্রচ্ছদ' }));
-    expect(navigatorKey.pushNamed).toHaveBeenCalledWith('userHomeScreen');
-  });
-
-  it.each([
-    ['without an access token opens nothing', {}, 0],
-    ['with an access token opens the board', { accessToken: 'a-token' }, 1],
-  ])('all services %s; nothing is green after the tap', async (_label, secure, pushes) => {
-    await showBar({}, secure);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'সকল সেবা' })));
-    expect(navigatorKey.push).toHaveBeenCalledTimes(pushes);
+    expect([onHome.mock.calls.length, onServices.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.press(screen.getByRole('button', { name: 'সকল সেবা' }));
+    expect(onServices).toHaveBeenCalledTimes(1);
     expect(selected('প্রচ্ছদ')).toBe(false);
     expect(selected('সকল সেবা')).toBe(false);
   });

@@ -3,12 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../constant/colors';
-import { SecureKeys } from '../../constant/pref_keys';
-import { SecurePrefs } from '../../constant/secured_storage_service';
-import { debugLog } from '../../platform/log/logger';
-import { navigatorKey } from '../../routes/navigator_key';
-import { RouteNames } from '../../routes/route_names';
-import { openUpcoming } from '../../screens/upcoming';
 import { useScale } from '../../style/scaling';
 import { textStyle } from '../../style/text_styles';
 import { AppText } from '../AppText';
@@ -20,22 +14,17 @@ const NOTCH_MARGIN = 7;
 const BAR_PADDING = 8;
 
 export interface CustomBottomNavBarProps {
-  /** Kept for the host; the bar itself has no drawer item. */
-  onOpenDrawer?: () => void;
+  /** The home place ("প্রচ্ছদ"). */
+  onHome: () => void;
+  /** The all-services place ("সকল সেবা"). */
+  onServices: () => void;
 }
 
 const HOME_INDEX = 0;
 const SERVICES_INDEX = 1;
 
-/** Opens the all-services board, which needs the stored access token. */
-async function openServices(): Promise<void> {
-  const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
-  if (!accessToken) return;
-  openUpcoming('SokolSebaScreen');
-}
-
 /** The white bottom bar with its notch and the hotline button docked in it. */
-export function CustomBottomNavBar(_props: CustomBottomNavBarProps) {
+export function CustomBottomNavBar({ onHome, onServices }: CustomBottomNavBarProps) {
   const s = useScale();
   const [selected, setSelected] = useState(HOME_INDEX);
   const width = s.screenWidth;
@@ -65,7 +54,7 @@ export function CustomBottomNavBar(_props: CustomBottomNavBarProps) {
           picture="assets/icon/Home_fill.svg"
           label="প্রচ্ছদ"
           green={selected === HOME_INDEX}
-          onPress={() => tap(HOME_INDEX, () => navigatorKey.pushNamed(RouteNames.userHomeScreen))}
+          onPress={() => tap(HOME_INDEX, onHome)}
         />
         {/* 20 units below the bar's inner edge, which lies 8 units below its top. */}
         <View style={[styles.item, styles.middle, { paddingTop: s.h(BAR_PADDING + 20) }]}>
@@ -76,13 +65,7 @@ export function CustomBottomNavBar(_props: CustomBottomNavBarProps) {
           label="সকল সেবা"
           // The services place is never drawn as the selected one.
           green={false}
-          onPress={() =>
-            tap(SERVICES_INDEX, () => {
-              openServices().catch((error: unknown) =>
-                debugLog('all services could not be opened', { error }),
-              );
-            })
-          }
+          onPress={() => tap(SERVICES_INDEX, onServices)}
         />
       </View>
       <View style={[styles.dock, { top: -button / 2, left: mid - button / 2 }]}>

@@ -2,7 +2,10 @@ import { browse } from '../headless/browse';
 import { CookieJar } from '../headless/cookies';
 import { isWebAddress } from '../../../src/platform/loopback_server/page_navigation';
 import { debugLog } from '../../../src/platform/log/logger';
-import type { AuthSessionResult, BrowserSessionPort } from '../../../src/platform/browser_session/port';
+import type {
+  AuthSessionResult,
+  BrowserSessionPort,
+} from '../../../src/platform/browser_session/port';
 
 /**
  * A headless browser for Node runs: it really requests each address, follows
@@ -13,6 +16,7 @@ import type { AuthSessionResult, BrowserSessionPort } from '../../../src/platfor
 
 const jar = new CookieJar();
 const visited: string[] = [];
+let visitListeners: ((url: string) => void)[] = [];
 const running = new Set<AbortController>();
 const background = new Set<Promise<unknown>>();
 let cancelsPending = 0;
@@ -25,6 +29,7 @@ function go(url: string, allow: (next: string) => boolean) {
     {
       allow(next) {
         visited.push(next);
+        for (const listener of visitListeners) listener(next);
         return allow(next);
       },
     },
@@ -61,6 +66,10 @@ export const browserSession = {
 export const browserControl = {
   /** Every address the browser went to, the one that ended a session included. */
   visited: (): readonly string[] => [...visited],
+  /** Told of every address the browser goes to, as it goes. */
+  onVisit(listener: (url: string) => void): void {
+    visitListeners.push(listener);
+  },
   /** The user closes the next session at once. */
   cancelNext(): void {
     cancelsPending++;
@@ -72,6 +81,7 @@ export const browserControl = {
   reset(): void {
     for (const controller of running) controller.abort();
     visited.length = 0;
+    visitListeners = [];
     cancelsPending = 0;
     jar.clear();
   },

@@ -1,5 +1,9 @@
 import type { CookieJar } from './cookies';
-import { findPageNavigation, isWebAddress, resolveAddress } from '../../../src/platform/loopback_server/page_navigation';
+import {
+  findPageNavigation,
+  isWebAddress,
+  resolveAddress,
+} from '../../../src/platform/loopback_server/page_navigation';
 import { virtualPorts } from '../loopback_server/virtual_ports';
 
 /** How a simulated browser page travels: real requests, redirects followed by hand. */

@@ -1,0 +1,29 @@
+import { useEffect } from 'react';
+
+import { navigatorKey } from '../routes/navigator_key';
+import { RouteNames } from '../routes/route_names';
+import { RouterGenerator } from '../routes/router_generator';
+import { AuthWebView } from '../screens/auth/AuthWebView';
+import { registerSignInPage } from '../services/auth/sign_in_page';
+import { Session, type SessionEvent } from '../services/session/session';
+
+navigatorKey.useRoutes(RouterGenerator.generateRoute);
+
+// The officers' sign-in page, pushed over whatever shows; its result is the callback address.
+registerSignInPage((initialUrl, redirectUrl) =>
+  navigatorKey.push<string>((done) => (
+    <AuthWebView initialUrl={initialUrl} redirectUrl={redirectUrl} onResult={done} />
+  )),
+);
+
+function navigate(event: SessionEvent): void {
+  // Without a navigator (start-up not finished) there is nothing on screen to move away from.
+  if (!navigatorKey.isReady()) return;
+  if (event.type === 'ended') navigatorKey.pushNamedAndRemoveAll(RouteNames.splashScreen);
+  else navigatorKey.pushNamed(RouteNames.userHomeScreen);
+}
+
+/** The app root's answer to the session owner: an ended session shows the splash again. */
+export function useSessionNavigation(): void {
+  useEffect(() => Session.onEvent(navigate), []);
+}

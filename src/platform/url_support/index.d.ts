@@ -1,0 +1,2 @@
+// Installs the standard URL and URLSearchParams where the platform lacks them.
+export {};

@@ -1,0 +1,25 @@
+/**
+ * The officers' sign-in page is shown by the app root, which registers how at start-up; the
+ * sign-in service asks for it here without knowing screens or navigation.
+ */
+import { PlainFailure } from '../app_exception';
+
+/** Shows the page at `initialUrl`; the callback address that closed it, or none (back action). */
+export type SignInPagePresenter = (
+  initialUrl: string,
+  redirectUrl: string,
+) => Promise<string | undefined>;
+
+let presenter: SignInPagePresenter | undefined;
+
+export function registerSignInPage(present: SignInPagePresenter): void {
+  presenter = present;
+}
+
+export function showSignInPage(
+  initialUrl: string,
+  redirectUrl: string,
+): Promise<string | undefined> {
+  if (!presenter) return Promise.reject(new PlainFailure('The sign-in page cannot be shown yet'));
+  return presenter(initialUrl, redirectUrl);
+}
