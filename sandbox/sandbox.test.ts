@@ -321,7 +321,7 @@ describe('directory', () => {
 
   it.each([
     ['an unknown division', '?division_bbs_code=99', 200, 0],
-    ['no division', '', 422, undefined],
+    ['no division', '', 400, undefined],
   ])('districts of %s', async (_name, query, status, count) => {
     const res = await fetch(`${sb.hosts.directoryApiHost}/api/public/districts${query}`);
     expect(res.status).toBe(status);

@@ -1,10 +1,13 @@
 // The main service's area-wise statistics of the last 90 days: one POST endpoint, the variant
-// chosen by the body field `type`. The infographic asks with a form body sent as text/plain,
-// the area levels with JSON. Figures are seeded per area, so they are the same on every run.
+// chosen by the body field `type`. The infographic asks with the form text "type=Infograph"
+// sent as text/plain, the area levels with a JSON object; a body in the other encoding is
+// refused. Every upazila's tallies are seeded; districts, divisions and the nation are their
+// sums, so the figures add up at every level and are the same on every run.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { requireBearer } from '../auth';
-import { createRng, districts, divisions, SAMPLE_SEED, type Rng } from '../data';
+import { createRng, districts, divisions, SAMPLE_SEED, upazilas, type Upazila } from '../data';
+import { landOffices } from '../data/offices';
 import { formFields, jsonBody } from '../http';
+import { requireBearer } from '../auth';
 import type { ServiceOptions } from '../types';
 
 export const STATISTICS_PATH = '/api/v2/mobile/area-wise-tavrin-documentary';
@@ -20,113 +23,146 @@ const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-const failed = (reply: FastifyReply, code: number, message: string) =>
-  reply.code(code).send({
+const failed = (reply: FastifyReply, message: string) =>
+  reply.code(400).send({
     serviceType: 'area-wise-tavrin-documentary',
     responseTime: 3,
-    status: code,
-    responseCode: String(code),
+    status: 400,
+    responseCode: '400',
     response: 'Failed',
     message,
     data: null,
   });
 
-const percent = (value: number) => `${value.toFixed(2)}%`;
-
-interface Figures {
-  new_application: number;
-  total_nispotti: number;
-  average_nispotti: string;
-  monjur_har: string;
-  pending_application: number;
-  twenty_eight_days_up: string;
-  feedback_call: number;
-  satisfied_in: string;
+/** What the service counts per area; every rate shown is a ratio of two of these. */
+interface Tally {
+  received: number;
+  disposed: number;
+  approved: number; // of the disposed
+  disposalDays: number; // summed over the disposed
+  pending: number;
+  late: number; // pending beyond 28 days
+  feedback: number; // calls made to applicants
+  satisfied: number; // of the calls
 }
 
-function figures(rng: Rng, scale: number): Figures {
-  const received = rng.int(300, 1200) * scale;
-  const disposed = Math.round(received * (0.75 + rng.next() * 0.2));
+const ZERO: Tally = {
+  received: 0,
+  disposed: 0,
+  approved: 0,
+  disposalDays: 0,
+  pending: 0,
+  late: 0,
+  feedback: 0,
+  satisfied: 0,
+};
+
+function upazilaTally(u: Upazila): Tally {
+  const rng = createRng(SAMPLE_SEED + 300_000 + u.id);
+  const received = rng.int(150, 1500);
+  const disposed = Math.round(received * (0.7 + rng.next() * 0.25));
+  const pending = received - disposed;
+  const feedback = Math.round(disposed * (0.3 + rng.next() * 0.4));
   return {
-    new_application: received,
-    total_nispotti: disposed,
-    average_nispotti: (10 + rng.next() * 18).toFixed(1),
-    monjur_har: percent(70 + rng.next() * 25),
-    pending_application: received - disposed,
-    twenty_eight_days_up: percent(rng.next() * 12),
-    feedback_call: Math.round(disposed * (0.3 + rng.next() * 0.4)),
-    satisfied_in: percent(80 + rng.next() * 18),
+    received,
+    disposed,
+    approved: Math.round(disposed * (0.7 + rng.next() * 0.27)),
+    disposalDays: Math.round(disposed * (8 + rng.next() * 20)),
+    pending,
+    late: Math.round(pending * rng.next() * 0.3),
+    feedback,
+    satisfied: Math.round(feedback * (0.78 + rng.next() * 0.2)),
   };
 }
 
-const seeded = (level: number, id: number) => createRng(SAMPLE_SEED + level * 10_000 + id);
+const KEYS = Object.keys(ZERO) as (keyof Tally)[];
+const sum = (tallies: Tally[]): Tally =>
+  tallies.reduce((total, t) => {
+    const next = { ...total };
+    for (const key of KEYS) next[key] += t[key];
+    return next;
+  }, ZERO);
 
-// Division and district rows carry counts as numbers, the way the service writes them.
+const byUpazila = new Map(upazilas.map((u) => [u.id, upazilaTally(u)]));
+const districtTally = (districtId: number) =>
+  sum(upazilas.filter((u) => u.district_id === districtId).map((u) => byUpazila.get(u.id)!));
+const divisionTally = (divisionId: number) =>
+  sum(districts.filter((d) => d.division_id === divisionId).map((d) => districtTally(d.id)));
+const nationalTally = () => sum(divisions.map((d) => divisionTally(d.id)));
+
+const ratio = (part: number, whole: number) => (whole ? part / whole : 0);
+const percent = (part: number, whole: number) => `${(ratio(part, whole) * 100).toFixed(1)}%`;
+const averageDays = (t: Tally) => ratio(t.disposalDays, t.disposed).toFixed(1);
+
+// The figures of an area row; counts are numbers, rates and averages text.
+const figures = (t: Tally) => ({
+  new_application: t.received,
+  total_nispotti: t.disposed,
+  average_nispotti: averageDays(t),
+  monjur_har: percent(t.approved, t.disposed),
+  pending_application: t.pending,
+  twenty_eight_days_up: percent(t.late, t.pending),
+  feedback_call: t.feedback,
+  satisfied_in: percent(t.satisfied, t.feedback),
+});
+
 const divisionRows = () =>
-  divisions.map((d) => ({
-    division_id: d.id,
-    division: d.name,
-    ...figures(seeded(1, d.id), 40),
-  }));
+  divisions.map((d) => ({ division_id: d.id, division: d.name, ...figures(divisionTally(d.id)) }));
 
 const districtRows = (divisionId: number) =>
   districts
     .filter((d) => d.division_id === divisionId)
-    .map((d) => ({ district_id: d.id, district: d.name, ...figures(seeded(2, d.id), 6) }));
+    .map((d) => ({ district_id: d.id, district: d.name, ...figures(districtTally(d.id)) }));
 
-const UPAZILA_NAMES = ['সদর', 'উত্তর', 'দক্ষিণ', 'পূর্ব', 'পশ্চিম', 'মধ্য'];
-
-// A few synthetic upazilas per district; every value of these rows is text.
-export function upazilaRows(districtId: number): Record<string, string>[] {
-  const district = districts.find((d) => d.id === districtId);
-  if (!district) return [];
-  const count = seeded(3, districtId).int(3, UPAZILA_NAMES.length);
-  return UPAZILA_NAMES.slice(0, count).map((suffix, i) => {
-    const f = figures(seeded(4, districtId * 100 + i), 1);
-    return {
-      upazila_id: String(districtId * 100 + i + 1),
-      upazila: `${district.name} ${suffix}`,
-      new_application: String(f.new_application),
-      total_nispotti: String(f.total_nispotti),
-      average_nispotti: f.average_nispotti,
-      monjur_har: f.monjur_har,
-      pending_application: String(f.pending_application),
-      twenty_eight_days_up: f.twenty_eight_days_up,
-      feedback_call: String(f.feedback_call),
-      satisfied_in: f.satisfied_in,
-    };
-  });
-}
+// Upazila rows carry every value as text. A district outside the division has none.
+const upazilaRows = (divisionId: number, districtId: number) =>
+  upazilas
+    .filter((u) => u.division_id === divisionId && u.district_id === districtId)
+    .map((u) =>
+      Object.fromEntries(
+        Object.entries({
+          upazila_id: u.id,
+          upazila: u.name,
+          ...figures(byUpazila.get(u.id)!),
+        }).map(([key, value]) => [key, String(value)]),
+      ),
+    );
 
 function infograph() {
-  const rows = divisionRows();
-  const sum = (key: 'new_application' | 'total_nispotti' | 'feedback_call') =>
-    rows.reduce((total, row) => total + row[key], 0);
-  const mean = (key: 'average_nispotti' | 'monjur_har' | 'satisfied_in') =>
-    rows.reduce((total, row) => total + parseFloat(row[key]), 0) / rows.length;
+  const t = nationalTally();
   return {
-    new_application: sum('new_application'),
-    Total_Nispotti: sum('total_nispotti'),
-    AverageNispotti: mean('average_nispotti').toFixed(1),
-    FeedbackCall: sum('feedback_call'),
-    MonjurHar: percent(mean('monjur_har')),
-    'Satisfied_in_%': percent(mean('satisfied_in')),
+    new_application: t.received,
+    Total_Nispotti: t.disposed,
+    AverageNispotti: averageDays(t),
+    PendingApplication: t.pending,
+    FeedbackCall: t.feedback,
+    MonjurHar: percent(t.approved, t.disposed),
+    'Satisfied_in_%': percent(t.satisfied, t.feedback),
   };
 }
 
-/** The body's fields, read the way its content type says. */
-function bodyFields(req: FastifyRequest): Record<string, unknown> | undefined {
-  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (type === 'application/json') {
+const JSON_TYPES = ['division', 'district', 'sub-district'];
+
+/** The body's fields when it comes in the encoding its `type` needs; else why not. */
+function bodyFields(req: FastifyRequest): Record<string, unknown> | string {
+  const contentType = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (contentType === 'application/json') {
     const body = jsonBody(req);
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return 'The request body must be a JSON object';
+    }
+    const fields = body as Record<string, unknown>;
+    return JSON_TYPES.includes(fields.type as string) || fields.type === undefined
+      ? fields
+      : `The type ${String(fields.type)} is not asked as JSON`;
   }
-  if (type === 'text/plain' || type === 'application/x-www-form-urlencoded') {
-    return formFields(req);
+  if (contentType === 'text/plain') {
+    const fields = formFields(req);
+    return fields.type === 'Infograph' || fields.type === undefined
+      ? fields
+      : `The type ${fields.type} is not asked as form text`;
   }
-  return undefined;
+  return 'Unsupported content type';
 }
 
 const idOf = (value: unknown): number | undefined =>
@@ -138,31 +174,28 @@ const mainStatistics: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) 
     { preHandler: requireBearer(ctx.tokens, 'main') },
     async (req, reply) => {
       const fields = bodyFields(req);
-      if (!fields) return failed(reply, 400, 'Unreadable request body');
-      const totalOffice = { total_office: 493 };
+      if (typeof fields === 'string') return failed(reply, fields);
+      const totalOffice = { total_office: landOffices.length };
+      const divisionId = idOf(fields.division_id);
+      const districtId = idOf(fields.district_id);
       switch (fields.type) {
         case 'division':
           return envelope(
-            { divisionWiseData: divisionRows(), global_avg_nisponno: infograph().AverageNispotti },
+            { divisionWiseData: divisionRows(), global_avg_nisponno: averageDays(nationalTally()) },
             totalOffice,
           );
-        case 'district': {
-          const divisionId = idOf(fields.division_id);
-          if (divisionId === undefined)
-            return failed(reply, 422, 'The division id field is required.');
+        case 'district':
+          if (divisionId === undefined) return failed(reply, 'The division id field is required.');
           return envelope(districtRows(divisionId), totalOffice);
-        }
-        case 'sub-district': {
-          const districtId = idOf(fields.district_id);
-          if (idOf(fields.division_id) === undefined || districtId === undefined) {
-            return failed(reply, 422, 'The division id and district id fields are required.');
+        case 'sub-district':
+          if (divisionId === undefined || districtId === undefined) {
+            return failed(reply, 'The division id and district id fields are required.');
           }
-          return envelope(upazilaRows(districtId), totalOffice);
-        }
+          return envelope(upazilaRows(divisionId, districtId), totalOffice);
         case 'Infograph':
           return envelope(infograph());
         default:
-          return failed(reply, 422, 'Unknown type');
+          return failed(reply, 'The type field is required.');
       }
     },
   );
