@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { jsonBody } from './http';
 import type { FaultRule, Sandbox, ServiceKind } from './index';
+import { smsOutbox } from './services/sms_broker';
 
 export function installControl(app: FastifyInstance, sandbox: () => Sandbox): void {
   app.register(
@@ -32,6 +33,13 @@ export function installControl(app: FastifyInstance, sandbox: () => Sandbox): vo
       control.post('/reset', async (_req, reply) => {
         sandbox().reset();
         return reply.code(204).send();
+      });
+
+      // The SMS broker's outbox: the last message sent to ?mobile=, or every message.
+      control.get<{ Querystring: { mobile?: string } }>('/sms', async (req, reply) => {
+        if (!req.query.mobile) return smsOutbox.all();
+        const sent = smsOutbox.last(req.query.mobile);
+        return sent ?? reply.code(404).send({ message: 'No message was sent to this number' });
       });
     },
     { prefix: '/__sandbox' },

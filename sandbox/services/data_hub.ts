@@ -4,20 +4,28 @@
 // text, counts too. Envelope: {success, responseCode, message, data}.
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { requireBearer } from '../auth';
-import { createRng, SAMPLE_SEED, type Rng } from '../data';
+import {
+  DAY,
+  HEARING_STATUS,
+  landOffice,
+  TODAY,
+  unionOffice,
+  type PendingApplication,
+} from '../data/desk_figures';
+import { deskOfficers } from '../data/desks';
 import type { ServiceOptions } from '../types';
 
 export const VIEWS_BASE = '/api/api-bank/data-hub/orvel-app';
 
-/** Mobile numbers the data hub knows as officers'. */
+/** Mobile numbers the data hub knows as officers': every sample desk's and a few more. */
 export const OFFICE_MOBILE_NUMBERS = new Set([
   '01000000001',
   '01000000002',
-  '01000000011',
   '01710000045',
+  ...deskOfficers.map((o) => o.mobile),
 ]);
 
-const SERVER_DATABASES: Record<'1' | '2', string[]> = {
+export const SERVER_DATABASES: Record<'1' | '2', string[]> = {
   '1': ['orvel_dhaka', 'orvel_rajshahi', 'orvel_rangpur', 'orvel_sylhet'],
   '2': ['orvel_barisal', 'orvel_chottogram', 'orvel_khulna', 'orvel_mymensingh'],
 };
@@ -27,7 +35,7 @@ const ok = (data: unknown[]) => ({ success: true, responseCode: 200, message: 'O
 const refuse = (reply: FastifyReply, message: string) =>
   reply.code(400).send({ success: false, responseCode: 400, message, data: [] });
 
-/** A condition of the list views: "<= 14", "> 90", "BETWEEN 15 AND 28". */
+/** A condition on an application's age in days: "<= 14", "> 90", "BETWEEN 15 AND 28". */
 export function parseCondition(text: string): [number, number] | undefined {
   const between = /^BETWEEN\s+(\d+)\s+AND\s+(\d+)$/i.exec(text.trim());
   if (between) return [Number(between[1]), Number(between[2])];
@@ -36,138 +44,147 @@ export function parseCondition(text: string): [number, number] | undefined {
   const n = Number(compare[2]);
   switch (compare[1]) {
     case '<=':
-      return [1, n];
+      return [0, n];
     case '<':
-      return [1, n - 1];
+      return [0, n - 1];
     case '>=':
-      return [n, 120];
+      return [n, Infinity];
     case '>':
-      return [n + 1, 120];
+      return [n + 1, Infinity];
     default:
       return [n, n];
   }
 }
 
-const UNION_OFFICES = ['আমিনবাজার', 'কাউন্দিয়া', 'তেঁতুলঝোড়া', 'বনগাঁও', 'ভাকুর্তা'];
-const STATUSES = ['শুনানি', 'প্রস্তাব প্রেরণ', 'তদন্ত', 'আদেশের অপেক্ষায়'];
-const DESKS = ['সহকারী কমিশনার (ভূমি)', 'কানুনগো', 'সার্ভেয়ার', 'ইউনিয়ন ভূমি সহকারী কর্মকর্তা'];
-
-const count = (rng: Rng, min: number, max: number) => String(rng.int(min, max));
-
-const DAY = 24 * 60 * 60 * 1000;
-// Fixed "today", so rows are the same on every run.
-const TODAY = Date.UTC(2025, 0, 15, 10, 0, 0);
 const dateTime = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
 
-function applicationRows(rng: Rng, office: string, band: [number, number], unionId?: string) {
-  return Array.from({ length: rng.int(3, 7) }, (_, i) => {
-    const age = rng.int(band[0], band[1]);
-    const union = unionId ? Number(unionId) % UNION_OFFICES.length : rng.int(0, 4);
-    return {
-      Application_id: `${office}${rng.digits(6)}`,
-      case_no: `${rng.int(100, 9999)}/${rng.int(2024, 2025)}`,
-      Status: rng.pick(STATUSES),
-      'Receive Date': dateTime(TODAY - age * DAY),
-      'Last Action Date': dateTime(TODAY - rng.int(0, Math.min(age, 10)) * DAY - i * 3600_000),
-      'Receiver(Desk)': rng.pick(DESKS),
-      'Union Office': UNION_OFFICES[union],
-    };
-  });
-}
+const applicationRow = (a: PendingApplication) => ({
+  Application_id: a.id,
+  case_no: a.caseNo,
+  Status: a.status,
+  'Receive Date': dateTime(TODAY - a.age * DAY),
+  'Last Action Date': dateTime(TODAY - a.lastActionAge * DAY),
+  'Receiver(Desk)': a.desk,
+  'Union Office': a.union.name,
+});
+
+/** The time bands and the conditions the app lists each band's applications with. */
+export const BAND_CONDITIONS = {
+  p_1_14: '<= 14',
+  p_15_28: 'BETWEEN 15 AND 28',
+  p_29_45: 'BETWEEN 29 AND 45',
+  p_46_60: 'BETWEEN 46 AND 60',
+  p_61_75: 'BETWEEN 61 AND 75',
+  p_76_90: 'BETWEEN 76 AND 90',
+  p_90_up: '> 90',
+} as const;
+/** The union offices' two columns and their list conditions. */
+export const UNION_CONDITIONS = { in_7_days: '<=7', Over_7_days: '>7' } as const;
+
+const within = (pending: PendingApplication[], condition: string) => {
+  const [from, to] = parseCondition(condition)!;
+  return pending.filter((a) => a.age >= from && a.age <= to);
+};
+const countOf = (pending: PendingApplication[], condition: string) =>
+  String(within(pending, condition).length);
+const atUnion = (pending: PendingApplication[], unionId: string | undefined) =>
+  pending.filter((a) => a.atUnionOffice && a.union.id === unionId);
+const receivedToday = (pending: PendingApplication[]) => pending.filter((a) => a.age === 0);
 
 type Query = Record<string, string | undefined>;
+const officeOf = (q: Query) => landOffice(q.database_name!, q.office_id!);
+const unionOf = (q: Query) => unionOffice(q.database_name!, q.office_id!);
 
 /** The rows of each desk view (name without its server digit). */
-const DESK_VIEWS: Record<string, { keys: string[]; rows: (rng: Rng, q: Query) => unknown[] }> = {
+const DESK_VIEWS: Record<string, { keys: string[]; rows: (q: Query) => unknown[] }> = {
   ACLAND_TODAY_WORK_UPDATE_S: {
     keys: [],
-    rows: (rng) => [
-      {
-        'Today Submit': count(rng, 5, 40),
-        '1st Order': count(rng, 2, 30),
-        'Proposal/Protibedon': count(rng, 1, 20),
-        '2nd Order': count(rng, 1, 20),
-        'Sunani Today': count(rng, 0, 15),
-        'Today Disposed': count(rng, 0, 25),
-      },
-    ],
+    rows: (q) => {
+      const { pending, today } = officeOf(q);
+      const hearings = pending.filter((a) => a.status === HEARING_STATUS && a.lastActionAge === 0);
+      return [
+        {
+          'Today Submit': String(receivedToday(pending).length),
+          '1st Order': String(today.firstOrders),
+          'Proposal/Protibedon': String(today.proposals),
+          '2nd Order': String(today.secondOrders),
+          'Sunani Today': String(hearings.length),
+          'Today Disposed': String(today.disposed),
+        },
+      ];
+    },
   },
   ACLAND_APPLICATION_GET_FROM_QUORL_S: {
     keys: [],
-    rows: (rng) => [{ 'From Quorl': count(rng, 0, 12) }],
+    rows: (q) => [
+      { 'From Quorl': String(receivedToday(officeOf(q).pending).filter((a) => a.oneStop).length) },
+    ],
   },
   ACLAND_PENDING_TIME_DURATION_S: {
     keys: [],
-    rows: (rng) => {
-      const band = {
-        p_1_14: rng.int(10, 80),
-        p_15_28: rng.int(5, 50),
-        p_29_45: rng.int(0, 30),
-        p_46_60: rng.int(0, 20),
-        p_61_75: rng.int(0, 10),
-        p_76_90: rng.int(0, 8),
-        p_90_up: rng.int(0, 6),
-      };
-      const total = Object.values(band).reduce((a, b) => a + b, 0);
+    rows: (q) => {
+      const { pending } = officeOf(q);
+      const bands = Object.entries(BAND_CONDITIONS).map(([key, c]) => [key, countOf(pending, c)]);
       return [
         {
-          ...Object.fromEntries(Object.entries(band).map(([k, v]) => [k, String(v)])),
-          p_29_60: String(band.p_29_45 + band.p_46_60),
-          Total: String(total),
+          ...Object.fromEntries(bands),
+          p_29_60: countOf(pending, 'BETWEEN 29 AND 60'),
+          Total: String(pending.length),
         },
       ];
     },
   },
   ACLAND_PEN_TIME_DURATION_DETAILS_S: {
     keys: ['condition'],
-    rows: (rng, q) => applicationRows(rng, q.office_id!, parseCondition(q.condition!)!),
+    rows: (q) => within(officeOf(q).pending, q.condition!).map(applicationRow),
   },
   ACLAND_PENDING_TO_UNION_OFFICE_S: {
     keys: [],
-    rows: (rng) =>
-      UNION_OFFICES.map((name, i) => {
-        const within = rng.int(0, 20);
-        const over = rng.int(0, 15);
+    rows: (q) => {
+      const office = officeOf(q);
+      return office.unions.map((union) => {
+        const held = atUnion(office.pending, union.id);
         return {
-          union_office_id: String(101 + i),
-          'Union Office': name,
-          in_7_days: String(within),
-          Over_7_days: String(over),
-          Total: String(within + over),
+          union_office_id: union.id,
+          'Union Office': union.name,
+          in_7_days: countOf(held, UNION_CONDITIONS.in_7_days),
+          Over_7_days: countOf(held, UNION_CONDITIONS.Over_7_days),
+          Total: String(held.length),
         };
-      }),
+      });
+    },
   },
   ACLAND_PENDING_TO_ULAO_DETAILS_S: {
     keys: ['condition', 'union_office_id'],
-    rows: (rng, q) =>
-      applicationRows(rng, q.office_id!, parseCondition(q.condition!)!, q.union_office_id),
+    rows: (q) =>
+      within(atUnion(officeOf(q).pending, q.union_office_id), q.condition!).map(applicationRow),
   },
   UNION_OFFICE_TODAY_WORK_UPDATE_S: {
     keys: [],
-    rows: (rng) => [{ 'Today Received': count(rng, 0, 30), 'Today Send': count(rng, 0, 25) }],
+    rows: (q) => {
+      const { pending, sent } = unionOf(q);
+      return [
+        {
+          'Today Received': String(pending.filter((a) => a.lastActionAge === 0).length),
+          'Today Send': String(sent.today),
+        },
+      ];
+    },
   },
   UNION_OFFICE_PENDING_S: {
     keys: [],
-    rows: (rng) => {
-      const within = rng.int(0, 40);
-      const over = rng.int(0, 30);
+    rows: (q) => {
+      const { pending } = unionOf(q);
       return [
         {
-          'Within 7 days': String(within),
-          'Over 7 days': String(over),
-          Total: String(within + over),
+          'Within 7 days': countOf(pending, UNION_CONDITIONS.in_7_days),
+          'Over 7 days': countOf(pending, UNION_CONDITIONS.Over_7_days),
+          Total: String(pending.length),
         },
       ];
     },
   },
 };
-
-// One seed per request text, so the same question gets the same rows.
-function seedOf(text: string): number {
-  let hash = SAMPLE_SEED;
-  for (const char of text) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) >>> 0;
-  return hash;
-}
 
 const dataHub: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
   app.addHook('preHandler', requireBearer(ctx.tokens, 'dataHubToken'));
@@ -198,8 +215,7 @@ const dataHub: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       if (q.condition !== undefined && !parseCondition(q.condition)) {
         return refuse(reply, 'Malformed condition');
       }
-      const rng = createRng(seedOf(`${req.params.view}?${req.raw.url?.split('?')[1] ?? ''}`));
-      return ok(view.rows(rng, q));
+      return ok(view.rows(q));
     },
   );
 };

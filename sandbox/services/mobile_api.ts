@@ -1,7 +1,19 @@
-// The mobile API (under /api/mobile/v2/): user information, questionnaire, official activity, desk
-// activity and deed list. Calls carry the main service's exchange token.
-import type { FastifyPluginAsync } from 'fastify';
+// The mobile API (under /api/mobile/v2/): user information, questionnaire, the official
+// activity (which desk an officer holds), the desk activity report and the deed list, and the
+// deed files themselves (/storage/dolil/). The first three carry the main service's exchange
+// token; the report and the deed list carry none, only the desk's user id in a multipart form.
+// Desk calls answer the envelope {responseTime, responseType, status, response, msg, data}
+// with the same status in the body as on the wire: 200 found, 400 nothing found, 415 a body of
+// the wrong kind, 422 a form without its fields.
+import { createHash } from 'node:crypto';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { requireBearer } from '../auth';
+import { deedApplications, deedsByAttachment, type DeedApplication } from '../data/deeds';
+import { deskActivity } from '../data/desk_figures';
+import { deskOfficerByUserId, findDeskOfficer } from '../data/desks';
+import { pdfDocument } from '../data/pdf';
+import { questionnaire } from '../data/questionnaire';
+import { formFields, htmlPage, rawBody } from '../http';
 import type { ServiceOptions } from '../types';
 
 /** The office user record of the sample officer (who holds every exchange token here). */
@@ -21,19 +33,150 @@ export const sampleOfficeUser = {
   photo: '/storage/officers/sample-officer.png',
 };
 
+export const API = '/api/mobile/v2';
+export const DEED_FILES = '/storage/dolil';
+
+/** The form fields the official-activity request names an officer with, in the app's order. */
+export const IDENTITY_FIELDS = ['email', 'mobile', 'ulmekAppID', 'nid', 'dob'] as const;
+
+const send = (reply: FastifyReply, type: string, status: number, msg: string, data: unknown) =>
+  reply.code(status).send({
+    responseTime: Date.now(),
+    responseType: type,
+    status,
+    response: status === 200 ? 'Success' : 'Failed',
+    msg,
+    data,
+  });
+
+const contentType = (req: FastifyRequest) => String(req.headers['content-type'] ?? '');
+
+/**
+ * The text fields of a multipart/form-data body (file parts are left out), or undefined when
+ * the request is not multipart or its body does not follow its boundary.
+ */
+export function multipartFields(req: FastifyRequest): Record<string, string> | undefined {
+  const type = contentType(req);
+  if (!/^multipart\/form-data\s*;/i.test(type)) return undefined;
+  const boundary = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(type);
+  if (!boundary) return undefined;
+  // Each delimiter is CRLF, "--" and the boundary; the last one is followed by "--".
+  const sections = `\r\n${rawBody(req)}`.split(`\r\n--${boundary[1] ?? boundary[2]}`);
+  if (sections.length < 3 || !sections[sections.length - 1].startsWith('--')) return undefined;
+  const fields: Record<string, string> = {};
+  for (const section of sections.slice(1, -1)) {
+    const part = /^[ \t]*\r\n([\s\S]*?)\r\n\r\n([\s\S]*)$/.exec(section);
+    if (!part) return undefined;
+    const disposition = /^content-disposition:[ \t]*form-data\s*;(.*)$/im.exec(part[1])?.[1];
+    const name = disposition && /(?:^|;)\s*name="([^"]*)"/i.exec(disposition)?.[1];
+    if (!name) return undefined;
+    if (!/(?:^|;)\s*filename\*?=/i.test(disposition)) fields[name] = part[2];
+  }
+  return fields;
+}
+
+/** The desk user id of a desk call's multipart form; else the refusal is sent. */
+function deskUserId(req: FastifyRequest, reply: FastifyReply, type: string): string | undefined {
+  const fields = multipartFields(req);
+  if (!fields) {
+    send(reply, type, 415, 'The body must be multipart/form-data', null);
+    return undefined;
+  }
+  const userId = fields.AppUserID?.trim();
+  if (!userId) {
+    send(reply, type, 422, 'The AppUserID field is required', null);
+    return undefined;
+  }
+  return userId;
+}
+
 const mobileApi: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
-  app.get(
-    '/api/mobile/v2/get-user-information',
-    { preHandler: requireBearer(ctx.tokens, 'main') },
-    async () => ({
-      responseTime: 12,
-      responseType: 'user-information',
-      status: 200,
-      response: 'Success',
-      msg: 'User information',
-      data: sampleOfficeUser,
-    }),
+  const exchangeToken = { preHandler: requireBearer(ctx.tokens, 'main') };
+  const deedLink = (req: FastifyRequest, attachmentId: string) =>
+    `${req.protocol}://${req.headers.host}${app.prefix}${DEED_FILES}/${attachmentId}.pdf`;
+
+  app.get(`${API}/get-user-information`, exchangeToken, async (_req, reply) =>
+    send(reply, 'user-information', 200, 'User information', sampleOfficeUser),
   );
+
+  app.post(`${API}/questionnaire`, exchangeToken, async (_req, reply) =>
+    send(reply, 'questionnaire', 200, 'Questionnaire', questionnaire),
+  );
+
+  app.post(`${API}/v2/get-app-user-id`, exchangeToken, async (req, reply) => {
+    const type = 'app-user-id';
+    if (!/^application\/x-www-form-urlencoded\b/i.test(contentType(req)))
+      return send(reply, type, 415, 'The body must be a URL-encoded form', null);
+    const form = formFields(req);
+    const missing = IDENTITY_FIELDS.filter((name) => !(name in form));
+    if (missing.length)
+      return send(reply, type, 422, `Missing fields: ${missing.join(', ')}`, null);
+    const officer = findDeskOfficer({
+      userId: form.ulmekAppID,
+      mobile: form.mobile,
+      email: form.email,
+    });
+    if (!officer) return send(reply, type, 400, 'No desk found for this user', {});
+    return send(reply, type, 200, 'Desk found', { Desk: officer.desk });
+  });
+
+  app.post(`${API}/v2/get-desk-activity`, async (req, reply) => {
+    const type = 'desk-activity';
+    const userId = deskUserId(req, reply, type);
+    if (userId === undefined) return reply;
+    const officer = deskOfficerByUserId(userId);
+    if (!officer) return send(reply, type, 400, 'No desk found for this user', {});
+    return send(reply, type, 200, 'Desk activity', deskActivity(officer));
+  });
+
+  app.post(`${API}/v2/get-dolil-list`, async (req, reply) => {
+    const type = 'dolil-list';
+    const userId = deskUserId(req, reply, type);
+    if (userId === undefined) return reply;
+    const applications = deedApplications[userId];
+    if (!applications) return send(reply, type, 400, 'No deeds found for this user', []);
+    const dolil = (app: DeedApplication) => ({
+      application_id: app.application_id,
+      dolil_info: app.dolil_info.map((deed) => ({
+        attachment_id: deed.attachment_id,
+        attachment_link: deedLink(req, deed.attachment_id),
+        dolil_no: deed.dolil_no,
+        dolil_date: deed.dolil_date,
+        sub_register_office: deed.sub_register_office,
+      })),
+      datha: app.datha,
+      grohita: app.grohita,
+      tavrin_case_number: app.tavrin_case_number,
+      tavrin_application_date: app.tavrin_application_date,
+      tavrin_status: app.tavrin_status,
+      dolilhashkey: createHash('sha256')
+        .update(app.dolil_info.map((d) => d.dolil_no ?? '').join('|'))
+        .digest('hex'),
+    });
+    return send(reply, type, 200, 'Deed list', applications.map(dolil));
+  });
+
+  // The deed files the list links to; two are broken: one is gone, one is a web page.
+  app.get<{ Params: { file: string } }>(`${DEED_FILES}/:file`, async (req, reply) => {
+    const id = /^(\w+)\.pdf$/.exec(req.params.file)?.[1];
+    const deed = id ? deedsByAttachment.get(id) : undefined;
+    if (!deed || deed.file === 'missing')
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(htmlPage('404', '<h1>404 Not Found</h1>'));
+    if (deed.file === 'notPdf')
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(htmlPage('দলিল', '<h1>ফাইলটি দেখতে লগইন করুন</h1>'));
+    const lines = [
+      `Deed ${deed.dolil_no ?? '(no number)'}`,
+      `Date: ${deed.dolil_date?.slice(0, 10) ?? '-'}`,
+      `Application ${deed.application_id}`,
+      'Sample deed of the sandbox',
+    ];
+    return reply.type('application/pdf').send(pdfDocument(lines));
+  });
 };
 
 export default mobileApi;
