@@ -77,8 +77,8 @@ describe('statistics requests', () => {
     [
       'fetchUpazila',
       'application/json',
-      '{"type":"sub-district","division_id":"3","district_id":"26"}',
-      () => ApiHelper.fetchUpazila('3', '26'),
+      '{"type":"sub-district","division_id":"3","district_id":"13"}',
+      () => ApiHelper.fetchUpazila('3', '13'),
       (reply) => {
         expect(reply.data.length).toBeGreaterThanOrEqual(3);
         expect(Object.keys(reply.data[0])).toEqual([
@@ -121,7 +121,7 @@ describe('statistics requests', () => {
     await SecurePrefs.delete(SecureKeys.exchangeToken);
     await expect(ApiHelper.fetchDivisionData()).rejects.toThrow('Access token not found.');
     await expect(ApiHelper.getInfograph()).rejects.toThrow('Access token not found.');
-    expect((await failureOf(ApiHelper.fetchUpazila('3', '26')))?.message).toBe(
+    expect((await failureOf(ApiHelper.fetchUpazila('3', '13')))?.message).toBe(
       'Error: Exception: Access token not found.',
     );
     expect(statisticsRequests()).toHaveLength(0);
@@ -133,7 +133,7 @@ describe("an officer's statistics calls", () => {
     ['fetchDivisionData', () => ApiHelper.fetchDivisionData(), 1],
     ['fetchDistrictsByDivisionId', () => ApiHelper.fetchDistrictsByDivisionId('3'), 1],
     ['getInfograph', () => ApiHelper.getInfograph(), 1],
-    ['fetchUpazila', () => ApiHelper.fetchUpazila('3', '26'), 0],
+    ['fetchUpazila', () => ApiHelper.fetchUpazila('3', '13'), 0],
   ] as const)('%s starts %i token refresh beside the request', async (_name, call, refreshes) => {
     const tokens = await signInAtRealm(sb);
     await freshStores({
@@ -217,19 +217,19 @@ describe('district and upazila failures', () => {
     [
       'upazila status 500',
       () => statisticsFault('{}', 500),
-      () => ApiHelper.fetchUpazila('3', '26'),
+      () => ApiHelper.fetchUpazila('3', '13'),
       'Error: Exception: Failed to fetch upazila data',
     ],
     [
       'upazila list with a number',
       () => statisticsFault('{"data":[{"upazila":"সাভার"},5]}'),
-      () => ApiHelper.fetchUpazila('3', '26'),
+      () => ApiHelper.fetchUpazila('3', '13'),
       `Error: Exception: ${LIST_OF_OBJECTS_MESSAGE}`,
     ],
     [
       'upazila data as text',
       () => statisticsFault('{"data":"none"}'),
-      () => ApiHelper.fetchUpazila('3', '26'),
+      () => ApiHelper.fetchUpazila('3', '13'),
       'Error: Exception: Unexpected response format: String',
     ],
   ])('%s', async (_name, arrange, call, message) => {
@@ -240,7 +240,7 @@ describe('district and upazila failures', () => {
 
   it('an upazila rate sent as a number makes the reply unusable', async () => {
     statisticsFault('{"data":[{"upazila":"সাভার","monjur_har":75}]}');
-    expect((await failureOf(ApiHelper.fetchUpazila('3', '26')))?.message).toMatch(
+    expect((await failureOf(ApiHelper.fetchUpazila('3', '13')))?.message).toMatch(
       /^Error: Exception: .*monjur_har/,
     );
   });
@@ -251,7 +251,7 @@ describe('district and upazila failures', () => {
     ['null', '{"data":null}', 0],
   ])('upazila data as %s', async (_name, body, rows) => {
     statisticsFault(body);
-    expect((await ApiHelper.fetchUpazila('3', '26')).data).toHaveLength(rows);
+    expect((await ApiHelper.fetchUpazila('3', '13')).data).toHaveLength(rows);
   });
 });
 
