@@ -15,6 +15,7 @@ const nativeModules = [
   'expo-sharing',
   'expo-screen-orientation',
   'react-native-toast-message',
+  'expo-crypto',
 ];
 
 module.exports = defineConfig([

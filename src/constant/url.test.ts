@@ -72,8 +72,11 @@ describe('endpoint catalogue', () => {
         redirectUri: 'orvel://callback',
         responseType: 'code',
         scope: 'openid profile',
+        state: 's1',
+        codeChallenge: 'c2',
+        codeChallengeMethod: 'S256',
       }),
-      `${H}/realm/auth/realms/zintra/protocol/openid-connect/auth?client_id=eorvel_app&redirect_uri=orvel://callback&response_type=code&scope=openid%20profile`,
+      `${H}/realm/auth/realms/zintra/protocol/openid-connect/auth?client_id=eorvel_app&redirect_uri=orvel://callback&response_type=code&scope=openid%20profile&state=s1&code_challenge=c2&code_challenge_method=S256`,
     ],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected);

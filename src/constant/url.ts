@@ -167,12 +167,19 @@ export const officeAuthorizeUrl = (params: {
   redirectUri: string;
   responseType: string;
   scope: string;
+  state: string;
+  codeChallenge: string;
+  codeChallengeMethod: string;
 }) =>
   withQuery(`${issuer()}/protocol/openid-connect/auth`, [
     ['client_id', params.clientId],
     ['redirect_uri', params.redirectUri],
     ['response_type', params.responseType],
     ['scope', params.scope],
+    // The sign-in's own proof, after the four parameters of the address.
+    ['state', params.state],
+    ['code_challenge', params.codeChallenge],
+    ['code_challenge_method', params.codeChallengeMethod],
   ]);
 export const officeTokenUrl = () => `${issuer()}/protocol/openid-connect/token`;
 

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { realmOfficers, realmSignIn } from '../../sandbox/services/realm';
@@ -49,16 +51,25 @@ describe('officer sign-in and logout', () => {
       service: 'realm',
       path: '/protocol/openid-connect/auth',
     });
-    expect(auth.query).toBe(
-      'client_id=eorvel_app&redirect_uri=orvel://callback&response_type=code&scope=openid',
+    // The sign-in's own proof follows the four parameters: a random state and the S256 challenge.
+    expect(auth.query).toMatch(
+      /^client_id=eorvel_app&redirect_uri=orvel:\/\/callback&response_type=code&scope=openid&state=[\w-]{43}&code_challenge=[\w-]{43}&code_challenge_method=S256$/,
     );
     expect(view.navigations.at(-1)).toMatch(/^orvel:\/\/callback\?code=/);
     expect(screen.getByTestId('landing-page')).toBeTruthy();
 
     const [request] = tokenRequests();
     const form = new URLSearchParams(request.body);
-    expect([...form.keys()]).toEqual(['grant_type', 'code', 'redirect_uri', 'client_id']);
+    expect([...form.keys()]).toEqual([
+      'grant_type',
+      'code',
+      'redirect_uri',
+      'client_id',
+      'code_verifier',
+    ]);
     expect(form.get('redirect_uri')).toBe('orvel://callback');
+    const challenge = createHash('sha256').update(form.get('code_verifier')!).digest('base64url');
+    expect(new URLSearchParams(auth.query).get('code_challenge')).toBe(challenge);
 
     const stored = secureVault.snapshot();
     expect(sandbox.current.tokens.lookup(stored.accessToken)?.issuer).toBe('realm');
@@ -74,6 +85,7 @@ describe('officer sign-in and logout', () => {
       stored.logOutUrl,
       logout.searchParams.get('id_token_hint')!,
       form.get('code')!,
+      form.get('code_verifier')!,
     ];
     for (const line of logLines.all()) {
       for (const secret of secrets) expect(line).not.toContain(secret);

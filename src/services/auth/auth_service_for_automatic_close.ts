@@ -15,26 +15,21 @@ import {
 import { TokenReply } from '../../models/token_reply';
 import { browserSession } from '../../platform/browser_session';
 import { debugLog, registerSecret } from '../../platform/log/logger';
-import { toast } from '../../platform/toast';
 import { loggableFailure, PlainFailure } from '../app_exception';
 import { httpGet, httpPost } from '../http/plain_http';
 import { Session } from '../session/session';
 import { getExchangeToken } from './exchange';
-import { officeLogout } from './office_logout';
-import {
-  REFRESH_TIMEOUT_MS,
-  refreshForm,
-  sendRefresh,
-  storeRefreshedTokens,
-} from './refresh_common';
-import { joinedRefresh } from './refresh_gate';
+import { refreshOfficerTokens, tokenRefresh } from './officer_refresh';
+import { noteTokensReceived } from './refresh_gate';
 import { showSignInPage } from './sign_in_page';
+import { newPkcePair, randomToken } from './sign_in_proof';
 
-export const SESSION_ENDED_TOAST = 'Your session has ended, please log in again';
+export { SESSION_ENDED_TOAST } from './officer_refresh';
 
 interface Discovery {
   tokenEndpoint: string;
   endSessionEndpoint: string | undefined;
+  revocationEndpoint: string | undefined;
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -50,10 +45,11 @@ async function discover(): Promise<Discovery> {
   if (!isRecord(document) || typeof document.token_endpoint !== 'string') {
     throw new PlainFailure('Discovery document without a token endpoint');
   }
-  const endSession = document.end_session_endpoint;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
   return {
     tokenEndpoint: document.token_endpoint,
-    endSessionEndpoint: typeof endSession === 'string' ? endSession : undefined,
+    endSessionEndpoint: text(document.end_session_endpoint),
+    revocationEndpoint: text(document.revocation_endpoint),
   };
 }
 
@@ -75,6 +71,27 @@ function logoutAddress(endSessionEndpoint: string | undefined, idToken: string):
   ]);
 }
 
+/** Revokes the stored refresh token where the realm names a revocation endpoint. */
+async function revokeRefreshToken(): Promise<void> {
+  try {
+    const refreshToken = await SecurePrefs.read(SecureKeys.refreshToken);
+    if (!refreshToken) return;
+    const { revocationEndpoint } = await discover();
+    if (!revocationEndpoint) return;
+    const response = await httpPost(revocationEndpoint, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: {
+        token: refreshToken,
+        token_type_hint: 'refresh_token',
+        client_id: getSettings().officeClientId,
+      },
+    });
+    debugLog('refresh token revoked', { status: response.status });
+  } catch (e) {
+    debugLog(`Revoking the refresh token failed: ${loggableFailure(e)}`);
+  }
+}
+
 export const AuthServiceForAutomaticClose = {
   /** Signs the officer in at the realm; false for every failure, each with its log line. */
   async login(scopes: string[]): Promise<boolean> {
@@ -82,15 +99,25 @@ export const AuthServiceForAutomaticClose = {
     try {
       const discovery = await discover();
       const settings = getSettings();
+      // Single use: a callback that does not carry this state is not this sign-in's.
+      const state = randomToken();
+      const proof = await newPkcePair();
       const authorizationUrl = officeAuthorizeUrl({
         clientId: settings.officeClientId,
         redirectUri: APP_CALLBACK_URL,
         responseType: 'code',
         scope: scopes.join(' '),
+        state,
+        codeChallenge: proof.challenge,
+        codeChallengeMethod: proof.method,
       });
 
       const result = await showSignInPage(authorizationUrl, APP_CALLBACK_URL);
       if (result === undefined) throw new PlainFailure('User canceled login or redirect failed');
+      if (queryValue(result, 'state') !== state) {
+        debugLog('Sign-in state does not match.');
+        return false;
+      }
 
       const code = queryValue(result, 'code');
       registerSecret(code);
@@ -106,6 +133,7 @@ export const AuthServiceForAutomaticClose = {
           code,
           redirect_uri: APP_CALLBACK_URL,
           client_id: settings.officeClientId,
+          code_verifier: proof.verifier,
         },
       });
       if (response.status !== 200) {
@@ -132,6 +160,7 @@ export const AuthServiceForAutomaticClose = {
           : await ticket.writeToken(SecureKeys.refreshToken, answer.refresh_token),
         await ticket.writeToken(SecureKeys.accessToken, answer.access_token),
       ];
+      noteTokensReceived(ticket);
       return stored.every(Boolean);
     } catch (e) {
       debugLog(`Login failed: ${loggableFailure(e)}`);
@@ -139,9 +168,14 @@ export const AuthServiceForAutomaticClose = {
     }
   },
 
-  /** Ends the realm's session in a browser session, then clear all. Never fails. */
+  /**
+   * Ends the realm's session in a browser session, then clear all. Never fails. Where the realm
+   * offers it, the refresh token is revoked first: a realm that finds its session by a cookie
+   * of the sign-in's web view would otherwise keep honouring it.
+   */
   async logout(): Promise<void> {
     const logOutUrl = await SecurePrefs.read(SecureKeys.logOutUrl);
+    await revokeRefreshToken();
     if (!logOutUrl) {
       debugLog('Logout URL not found');
       return;
@@ -160,49 +194,6 @@ export const AuthServiceForAutomaticClose = {
 
   getExchangeToken,
 
-  /**
-   * Refreshes the officer's tokens. Calls made while a refresh is under way join it: one
-   * request, the rotated tokens stored once.
-   */
-  refreshToken(timeoutMs: number = REFRESH_TIMEOUT_MS): Promise<void> {
-    const ticket = Session.current();
-    return joinedRefresh('officer', ticket, async () => {
-      const answer = await AuthServiceForAutomaticClose.tokenRefresh(
-        await refreshForm(),
-        timeoutMs,
-      );
-      if (answer !== undefined) await storeRefreshedTokens(ticket, answer);
-    });
-  },
-
-  /**
-   * The refresh request. A refused refresh ends the session (toast, forced logout, clear all,
-   * splash) and gives nothing; a refusal that arrives after its session has ended is dropped.
-   */
-  async tokenRefresh(
-    form: Record<string, string>,
-    timeoutMs: number = REFRESH_TIMEOUT_MS,
-  ): Promise<unknown | undefined> {
-    const ticket = Session.current();
-    const response = await sendRefresh(
-      'Authorization',
-      form,
-      timeoutMs,
-      (m) => new PlainFailure(m),
-    );
-    debugLog('token refresh answered', { status: response.status });
-    if (response.status === 200) return JSON.parse(response.body);
-    if (!ticket.isCurrent()) return undefined;
-
-    toast.show(SESSION_ENDED_TOAST, 'error');
-    try {
-      await officeLogout();
-    } catch (e) {
-      // The session stays: nothing is cleared and the screen stays where it is.
-      debugLog(`Forced logout failed: ${loggableFailure(e)}`);
-      return undefined;
-    }
-    await Session.endSession('refreshRefused', ticket);
-    return undefined;
-  },
+  refreshToken: refreshOfficerTokens,
+  tokenRefresh,
 };

@@ -5,6 +5,7 @@
  */
 import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
 import { processScoped } from '../../constant/process_scoped';
+import { SecurePrefs } from '../../constant/secured_storage_service';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { exchangeTokenUrl } from '../../constant/url';
 import { ExchangeReply } from '../../models/token_reply';
@@ -13,6 +14,8 @@ import { loggableFailure } from '../app_exception';
 import { httpPost } from '../http/plain_http';
 import { Session, type SessionTicket } from '../session/session';
 import { nagorikLogout } from './nagorik_logout';
+import { refreshOfficerTokens } from './officer_refresh';
+import { accessTokenExpired } from './token_expiry';
 
 const exchanges = processScoped(() => ({
   inFlight: new Map<string, Promise<string | undefined>>(),
@@ -38,23 +41,54 @@ function endSessionAfterRefusedExchange(ticket: SessionTicket): void {
   })();
 }
 
+/** One exchange request; the token when the service gave one, else its status. */
+async function requestExchange(
+  accessToken: string,
+  userKind: string,
+): Promise<{ token?: string; status: number }> {
+  const response = await httpPost(exchangeTokenUrl(), {
+    headers: { Authorization: `Bearer ${accessToken}`, 'auth-from': userKind },
+  });
+  if (response.status !== 200) return { status: response.status };
+  const token = ExchangeReply.fromJson(JSON.parse(response.body)).data?.access_token;
+  return { token: token || undefined, status: response.status };
+}
+
+/** The officer's tokens refreshed; a refusal of the realm ends the session by itself. */
+async function refreshedAccessToken(): Promise<string | undefined> {
+  await refreshOfficerTokens().catch((e: unknown) =>
+    debugLog(`Token refresh failed: ${loggableFailure(e)}`),
+  );
+  return SecurePrefs.read(SecureKeys.accessToken);
+}
+
 async function exchangeOnce(
   accessToken: string,
   userKind: string,
   ticket: SessionTicket,
 ): Promise<string | undefined> {
-  const response = await httpPost(exchangeTokenUrl(), {
-    headers: { Authorization: `Bearer ${accessToken}`, 'auth-from': userKind },
-  });
-  if (response.status === 200) {
-    const token = ExchangeReply.fromJson(JSON.parse(response.body)).data?.access_token;
-    if (token) {
-      registerSecret(token);
-      // A session that ended meanwhile gets nothing: its token must not outlive it.
-      return (await ticket.writeToken(SecureKeys.exchangeToken, token)) ? token : undefined;
+  const office = userKind === 'office';
+  // An officer's access token that has expired is refreshed first: the realm still honours
+  // his refresh token, and the exchange would refuse the old one and end his session.
+  let access =
+    office && accessTokenExpired(accessToken) ? await refreshedAccessToken() : accessToken;
+  let answer = await requestExchange(access ?? '', userKind);
+  if (!answer.token && office && ticket.isCurrent()) {
+    // Refused once: refresh and try once more before the session ends.
+    const refreshed = await refreshedAccessToken();
+    if (refreshed && refreshed !== access && ticket.isCurrent()) {
+      access = refreshed;
+      answer = await requestExchange(access, userKind);
     }
   }
-  debugLog('exchange token refused', { status: response.status });
+  if (answer.token) {
+    registerSecret(answer.token);
+    // A session that ended meanwhile gets nothing: its token must not outlive it.
+    return (await ticket.writeToken(SecureKeys.exchangeToken, answer.token))
+      ? answer.token
+      : undefined;
+  }
+  debugLog('exchange token refused', { status: answer.status });
   endSessionAfterRefusedExchange(ticket);
   return undefined;
 }

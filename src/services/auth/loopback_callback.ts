@@ -3,8 +3,6 @@
  * check the state, exchange the code, keep the session, and send the browser on to
  * the app's own callback.
  */
-import { uuid } from 'expo-modules-core';
-
 import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
 import { SecurePrefs } from '../../constant/secured_storage_service';
 import { processScoped } from '../../constant/process_scoped';
@@ -16,6 +14,7 @@ import { PortalUser } from '../../models/portal_user';
 import { TokenReply } from '../../models/token_reply';
 import { PlainFailure } from '../app_exception';
 import { Session } from '../session/session';
+import { randomToken, randomUuid } from './sign_in_proof';
 
 /** The port the portal sends the browser back to. */
 export const LOOPBACK_PORT = 43824;
@@ -25,14 +24,9 @@ export const LOOPBACK_PORT = 43824;
 
 const signIn = processScoped((): { pendingState?: string } => ({}));
 
-function randomText(): string {
-  const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  return webCrypto?.randomUUID ? webCrypto.randomUUID() : uuid.v4();
-}
-
 /** Starts a sign-in: a fresh random state, kept until the callback that uses it. */
 export function newSignInState(): string {
-  const state = randomText();
+  const state = randomUuid();
   signIn().pendingState = state;
   return state;
 }
@@ -92,7 +86,7 @@ export function appCallbackAddress(code: string): string {
  * The page that sends the browser on to the app's callback, by refresh and by script.
  * Only the script with this page's nonce may run; nothing else may load.
  */
-export function redirectPage(target: string, nonce: string = randomText()): LoopbackResponse {
+export function redirectPage(target: string, nonce: string = randomToken(16)): LoopbackResponse {
   const body =
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<title>Redirecting...</title>' +

@@ -3,6 +3,7 @@ import { sandboxForFile } from '../../../tests/journeys/support/sandbox';
 import { SecureKeys } from '../../constant/pref_keys';
 import { SecurePrefs } from '../../constant/secured_storage_service';
 import { logLines } from '../../../tests/platform/log/sink/index.node';
+import { processControl } from '../../../tests/platform/process_lifetime/index.node';
 import { secureVault } from '../../../tests/platform/secure_store/index.node';
 import { toastControl } from '../../../tests/platform/toast/index.node';
 import {
@@ -25,6 +26,8 @@ describe('token refresh', () => {
   async function signedInOfficer() {
     const tokens = await signInAtRealm(sandbox.current);
     sandbox.current.log.clear();
+    // A run of the app that finds these tokens stored.
+    processControl.restart();
     secureVault.wipe();
     secureVault.seed({
       [SecureKeys.accessToken]: tokens.access_token,

@@ -6,27 +6,44 @@
  * - calls of one variant while a refresh of that variant is under way for the same session join
  *   it (one request, one store of the rotated tokens, the same outcome for every caller);
  * - a refresh of the other variant waits for the one under way to settle and then reads the
- *   refresh token that one stored.
+ *   refresh token that one stored;
+ * - an officer refresh asked for within seconds of receiving tokens joins that receipt.
  */
 import { processScoped } from '../../constant/process_scoped';
 import type { SessionTicket } from '../session/session';
 
 type Variant = 'officer' | 'api';
 
+// Tokens received this recently (a sign-in, a refresh) are as fresh as a refresh would make them.
+export const RECEIPT_JOIN_MS = 10_000;
+
 const gate = processScoped(() => ({
   underWay: new Map<string, Promise<void>>(),
   queue: Promise.resolve() as Promise<unknown>,
+  received: undefined as { generation: number; at: number } | undefined,
 }));
+
+/** The session's tokens have just arrived from the realm. */
+export function noteTokensReceived(ticket: SessionTicket): void {
+  gate().received = { generation: ticket.generation, at: Date.now() };
+}
 
 export function joinedRefresh(
   variant: Variant,
   ticket: SessionTicket,
   run: () => Promise<void>,
 ): Promise<void> {
-  const { underWay } = gate();
+  const { underWay, received } = gate();
   const key = `${variant}:${ticket.generation}`;
   const current = underWay.get(key);
   if (current) return current;
+  if (
+    variant === 'officer' &&
+    received?.generation === ticket.generation &&
+    Date.now() - received.at < RECEIPT_JOIN_MS
+  ) {
+    return Promise.resolve();
+  }
   const settledBefore = gate().queue.then(
     () => undefined,
     () => undefined,

@@ -1,0 +1,3 @@
+import type { CryptoPort } from './port';
+
+export declare const crypto: CryptoPort;
