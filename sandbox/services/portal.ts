@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { requireBearer } from '../auth';
 import { sandboxCredentials } from '../credentials';
-import { htmlPage, jsonBody } from '../http';
+import { escapeHtml, htmlPage, jsonBody } from '../http';
 import type { ServiceOptions } from '../types';
 
 /** The one redirect address the portal has registered for the app. */
@@ -85,12 +85,6 @@ interface IssuedCode {
   redirectUri: string;
   expiresAt: number;
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 
 const errorPage = (reply: FastifyReply, status: number, reason: string) =>
   reply

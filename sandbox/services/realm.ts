@@ -12,7 +12,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { sandboxCredentials } from '../credentials';
-import { formFields, htmlPage } from '../http';
+import { escapeHtml, formFields, htmlPage } from '../http';
 import type { ServiceOptions } from '../types';
 
 /** The one redirect address the realm has registered for the app's client. */
@@ -101,12 +101,6 @@ interface RefreshGrant {
   session: Session;
   expiresAt: number;
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 
 const REALM_TITLE = 'ভূমি অফিস: কর্মকর্তা সাইন ইন';
 
