@@ -1,9 +1,10 @@
 // The land-owner portal (citizens' single sign-on): the authorisation-code flow for the
-// app's loopback redirect, the user record, the global logout page and the home page.
+// app's loopback redirect (the token request in JSON only), the user record, the global logout
+// page and the home page.
 // The services board comes later.
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { requireBearer } from '../auth';
+import { JSON_TYPE, requireBearer, requireMediaType } from '../auth';
 import { sandboxCredentials } from '../credentials';
 import { escapeHtml, htmlPage, jsonBody } from '../http';
 import type { ServiceOptions } from '../types';
@@ -155,7 +156,7 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       .send(htmlPage('ভূমি মালিক পোর্টাল: সাইন ইন', `<h1>নাগরিক নির্বাচন করুন</h1><ul>${items}</ul>`));
   });
 
-  app.post('/oauth/token', async (req, reply) => {
+  app.post('/oauth/token', { preHandler: requireMediaType(JSON_TYPE) }, async (req, reply) => {
     reply.header('cache-control', 'no-store');
     const body = jsonBody<Record<string, unknown>>(req);
     if (!body || typeof body !== 'object')
