@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { jsonBody } from './http';
 import type { FaultRule, Sandbox, ServiceKind } from './index';
+import { realmSettings } from './services/realm';
 
 export function installControl(app: FastifyInstance, sandbox: () => Sandbox): void {
   app.register(
@@ -31,6 +32,24 @@ export function installControl(app: FastifyInstance, sandbox: () => Sandbox): vo
       });
       control.post('/reset', async (_req, reply) => {
         sandbox().reset();
+        return reply.code(204).send();
+      });
+
+      // The officers' realm: lifetimes (seconds) of the tokens it issues from now on.
+      control.post('/realm/lifetimes', async (req, reply) => {
+        const body = jsonBody<{ accessToken?: unknown; refreshToken?: unknown }>(req);
+        const { accessToken, refreshToken } = body ?? {};
+        const valid = (value: unknown) => value === undefined || typeof value === 'number';
+        if (!body || !valid(accessToken) || !valid(refreshToken))
+          return reply
+            .code(400)
+            .send({ message: 'Expected {accessToken?, refreshToken?} in seconds' });
+        try {
+          if (typeof accessToken === 'number') realmSettings.accessTokenLifetime(accessToken);
+          if (typeof refreshToken === 'number') realmSettings.refreshTokenLifetime(refreshToken);
+        } catch (e) {
+          return reply.code(400).send({ message: (e as Error).message });
+        }
         return reply.code(204).send();
       });
     },
