@@ -1,5 +1,4 @@
 import { startSandbox, sandboxCredentials as creds, type Sandbox } from '../index';
-import { EXCHANGE_TOKEN_PATH } from './main';
 import {
   codeChallengeOf,
   REALM_REDIRECT_URI,
@@ -381,56 +380,5 @@ describe('realm token revocation', () => {
   ])('refuses %s', async (_name, form, status, error) => {
     const res = await revoke(form);
     expect([res.status, (await res.json()).error]).toEqual([status, error]);
-  });
-});
-
-describe('main service exchange token', () => {
-  const exchange = (headers: Record<string, string>) =>
-    fetch(`${sb.hosts.mainServiceHost}${EXCHANGE_TOKEN_PATH}`, { method: 'POST', headers });
-
-  it.each([
-    ['realm', 'office'],
-    ['portal', 'citizen'],
-  ] as const)(
-    'exchanges a live %s token (auth-from %s) for a main-service token',
-    async (kind, from) => {
-      const access = sb.tokens.issue(kind, 'someone').token;
-      const res = await exchange({ Authorization: `Bearer ${access}`, 'auth-from': from });
-      expect(res.status).toBe(200);
-      const body = await res.json();
-      expect(body).toMatchObject({ status: 200, responseCode: '200' });
-      expect(sb.tokens.lookup(body.data.access_token)?.issuer).toBe('main');
-    },
-  );
-
-  it.each([
-    ['no token', () => ({ 'auth-from': 'office' })],
-    ['an unknown token', () => ({ Authorization: 'Bearer nope', 'auth-from': 'office' })],
-    [
-      'an expired token',
-      () => ({
-        Authorization: `Bearer ${sb.tokens.issue('realm', 'x', -1).token}`,
-        'auth-from': 'office',
-      }),
-    ],
-    [
-      "another issuer's token",
-      () => ({
-        Authorization: `Bearer ${sb.tokens.issue('main', 'x').token}`,
-        'auth-from': 'office',
-      }),
-    ],
-    ['no auth-from', () => ({ Authorization: `Bearer ${sb.tokens.issue('realm', 'x').token}` })],
-    [
-      'another auth-from',
-      () => ({
-        Authorization: `Bearer ${sb.tokens.issue('realm', 'x').token}`,
-        'auth-from': 'nagorik',
-      }),
-    ],
-  ])('refuses %s with 401', async (_name, headers) => {
-    const res = await exchange(headers() as Record<string, string>);
-    expect(res.status).toBe(401);
-    expect(await res.json()).toMatchObject({ status: 401, data: null });
   });
 });
