@@ -24,12 +24,16 @@ export class TokenStore {
   private tokens = new Map<string, IssuedToken>();
 
   issue(issuer: ServiceKind, subject: string, ttlSeconds = 300): IssuedToken {
-    const issued = {
+    return this.add({
       token: randomBytes(24).toString('base64url'),
       issuer,
       subject,
       expiresAt: Date.now() + ttlSeconds * 1000,
-    };
+    });
+  }
+
+  /** Registers a token a service minted itself (e.g. a signed one), so Bearer checks know it. */
+  add(issued: IssuedToken): IssuedToken {
     this.tokens.set(issued.token, issued);
     return issued;
   }
@@ -88,27 +92,63 @@ export function requireBearer(tokens: TokenStore, ...issuers: ServiceKind[]) {
   };
 }
 
+export const FORM_TYPE = 'application/x-www-form-urlencoded';
+export const JSON_TYPE = 'application/json';
+
+/** The media type of the request body, lower case, without parameters ('' when absent). */
+export const mediaType = (req: FastifyRequest): string =>
+  (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+
+/** preHandler hook: a body of another media type is refused with 400 invalid_request. */
+export function requireMediaType(type: string) {
+  return async (req: FastifyRequest, reply: FastifyReply) => {
+    if (mediaType(req) !== type) {
+      return reply
+        .code(400)
+        .header('cache-control', 'no-store')
+        .send({
+          error: 'invalid_request',
+          error_description: `Content-Type must be ${type}`,
+        });
+    }
+  };
+}
+
+export interface ClientCredentialsOptions {
+  /** 'basic': only HTTP Basic authenticates the client; 'any' (default) also takes form fields. */
+  clientAuth?: 'basic' | 'any';
+}
+
+const invalidClient = (reply: FastifyReply) =>
+  reply
+    .code(401)
+    .header('www-authenticate', 'Basic realm="sandbox"')
+    .send({ error: 'invalid_client' });
+
 /**
  * Registers `POST /` as an OAuth client-credentials token endpoint: URL-encoded form with
- * grant_type=client_credentials, the client authenticated by HTTP Basic or by
- * client_id/client_secret form fields. Answers {access_token, token_type, expires_in}.
+ * grant_type=client_credentials, the client authenticated by HTTP Basic or (unless
+ * `clientAuth: 'basic'`) by client_id/client_secret form fields. Answers {access_token,
+ * token_type, expires_in}.
  */
 export function clientCredentialsEndpoint(
   app: FastifyInstance,
   tokens: TokenStore,
   issuer: ServiceKind,
   client: { id: string; secret: string },
+  options: ClientCredentialsOptions = {},
 ) {
-  app.post('/', async (req, reply) => {
+  app.post('/', { preHandler: requireMediaType(FORM_TYPE) }, async (req, reply) => {
     const form = formFields(req);
-    const given = basicCredentials(req) ?? { id: form.client_id, secret: form.client_secret };
+    const basic = basicCredentials(req);
     reply.header('cache-control', 'no-store');
-    if (given.id !== client.id || given.secret !== client.secret) {
-      return reply
-        .code(401)
-        .header('www-authenticate', 'Basic realm="sandbox"')
-        .send({ error: 'invalid_client' });
-    }
+    // A Basic-only client sending its secret in the form is refused like a wrong secret.
+    const given =
+      basic ??
+      (options.clientAuth === 'basic'
+        ? undefined
+        : { id: form.client_id, secret: form.client_secret });
+    if (given?.id !== client.id || given.secret !== client.secret) return invalidClient(reply);
     if (!form.grant_type)
       return reply.code(400).send({
         error: 'invalid_request',

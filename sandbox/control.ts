@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { jsonBody } from './http';
 import type { FaultRule, Sandbox, ServiceKind } from './index';
 import { smsOutbox } from './services/sms_broker';
+import { realmSettings } from './services/realm';
 
 export function installControl(app: FastifyInstance, sandbox: () => Sandbox): void {
   app.register(
@@ -40,6 +41,24 @@ export function installControl(app: FastifyInstance, sandbox: () => Sandbox): vo
         if (!req.query.mobile) return smsOutbox.all();
         const sent = smsOutbox.last(req.query.mobile);
         return sent ?? reply.code(404).send({ message: 'No message was sent to this number' });
+      });
+
+      // The officers' realm: lifetimes (seconds) of the tokens it issues from now on.
+      control.post('/realm/lifetimes', async (req, reply) => {
+        const body = jsonBody<{ accessToken?: unknown; refreshToken?: unknown }>(req);
+        const { accessToken, refreshToken } = body ?? {};
+        const valid = (value: unknown) => value === undefined || typeof value === 'number';
+        if (!body || !valid(accessToken) || !valid(refreshToken))
+          return reply
+            .code(400)
+            .send({ message: 'Expected {accessToken?, refreshToken?} in seconds' });
+        try {
+          if (typeof accessToken === 'number') realmSettings.accessTokenLifetime(accessToken);
+          if (typeof refreshToken === 'number') realmSettings.refreshTokenLifetime(refreshToken);
+        } catch (e) {
+          return reply.code(400).send({ message: (e as Error).message });
+        }
+        return reply.code(204).send();
       });
     },
     { prefix: '/__sandbox' },

@@ -27,6 +27,13 @@ export function isJson(text: string): boolean {
   }
 }
 
+/** Text made safe to stand in HTML markup or an attribute value. */
+export const escapeHtml = (text: string): string =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+
 /** A tiny HTML page in UTF-8. */
 export const htmlPage = (title: string, body: string): string =>
   `<!doctype html><html lang="bn"><head><meta charset="utf-8"><title>${title}</title></head><body>${body}</body></html>`;

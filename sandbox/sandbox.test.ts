@@ -137,23 +137,29 @@ describe('request log', () => {
 });
 
 describe('token endpoints', () => {
+  // The data hub and the investigation hub take their clients by HTTP Basic only.
   const endpoints = [
-    ['brokerTokenEndpoint', creds.brokerClientId, creds.brokerClientSecret],
-    ['dataHubTokenEndpoint', creds.dataHubClientId, creds.dataHubClientSecret],
-    ['investigationTokenEndpoint', creds.investigationClientId, creds.investigationClientSecret],
+    ['brokerTokenEndpoint', creds.brokerClientId, creds.brokerClientSecret, 200],
+    ['dataHubTokenEndpoint', creds.dataHubClientId, creds.dataHubClientSecret, 401],
+    [
+      'investigationTokenEndpoint',
+      creds.investigationClientId,
+      creds.investigationClientSecret,
+      401,
+    ],
   ] as const;
   const form = 'application/x-www-form-urlencoded';
   const basic = (id: string, secret: string) =>
     'Basic ' + Buffer.from(`${id}:${secret}`).toString('base64');
   const cases = endpoints.flatMap(
-    ([host, id, secret]) =>
+    ([host, id, secret, formStatus]) =>
       [
         [
           host,
           'form',
           { 'Content-Type': form },
           `grant_type=client_credentials&client_id=${id}&client_secret=${secret}`,
-          200,
+          formStatus,
         ],
         [
           host,

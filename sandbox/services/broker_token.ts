@@ -1,4 +1,5 @@
-// The broker realm's token endpoint (client credentials) for the SMS and NID brokers.
+// The broker realm's token endpoint (client credentials) for the SMS and NID brokers. Its client
+// may authenticate by HTTP Basic or by form fields, as a standard OAuth client chooses.
 import type { FastifyPluginAsync } from 'fastify';
 import { clientCredentialsEndpoint } from '../auth';
 import { sandboxCredentials as c } from '../credentials';

@@ -1,8 +1,7 @@
-// The second investigation data hub base (every other database), guarded by an investigation token.
-// Endpoints come later.
-import type { FastifyPluginAsync } from 'fastify';
-import type { ServiceOptions } from '../types';
+// The investigation data hub, second base: every database the first base does not hold
+// ("barisal", "chottogram", "khulna", "mymensingh"). The view itself is in investigation1.ts.
+import { investigationBase } from './investigation1';
 
-const investigation2: FastifyPluginAsync<ServiceOptions> = async () => {};
+export const SECOND_BASE_DATABASES = ['barisal', 'chottogram', 'khulna', 'mymensingh'] as const;
 
-export default investigation2;
+export default investigationBase(SECOND_BASE_DATABASES);

@@ -158,3 +158,53 @@ describe('portal token and user record', () => {
     ]);
   });
 });
+
+describe('portal services board', () => {
+  const board = (token?: string) =>
+    fetch(`${sb.hosts.landOwnerPortalHost}/api/plenn-widgets`, {
+      headers: {
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+    });
+
+  it.each([
+    ['no token', () => undefined],
+    ["an officer's realm token", () => sb.tokens.issue('realm', 'acland.savar').token],
+    ['an expired portal token', () => sb.tokens.issue('portal', '1001', -1).token],
+  ])('refuses %s with 401', async (_name, token) => {
+    expect((await board(token())).status).toBe(401);
+  });
+
+  it('lists the services with PNG logos of their own and pages served here', async () => {
+    const { clients } = await (await board(sb.tokens.issue('portal', '1002').token)).json();
+    expect(clients.map((c: { name: string }) => c.name)).toContain('Citizen Dashboard');
+    expect(clients[0]).toEqual({
+      id: expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/),
+      user_id: null,
+      name: expect.any(String),
+      url: expect.any(String),
+      logo: expect.any(String),
+      secret: expect.stringMatching(/^\w{40}$/),
+      provider: null,
+      widget_platform: 'web',
+      redirect: expect.any(String),
+      personal_access_client: 0,
+      password_client: 0,
+      revoked: 0,
+      created_at: expect.any(String),
+      updated_at: expect.any(String),
+    });
+    const logos = new Set<string>();
+    for (const client of clients) {
+      const logo = await fetch(client.logo);
+      expect(logo.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await logo.arrayBuffer());
+      expect(bytes.subarray(0, 8)).toEqual(Buffer.from('89504e470d0a1a0a', 'hex'));
+      logos.add(bytes.toString('base64'));
+      expect((await fetch(client.redirect)).status).toBe(200);
+    }
+    expect(logos.size).toBe(clients.length);
+    expect((await fetch(clients[0].logo.replace(/[^/]+\.png$/, 'nothing.png'))).status).toBe(404);
+  });
+});

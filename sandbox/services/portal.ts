@@ -1,11 +1,14 @@
 // The land-owner portal (citizens' single sign-on): the authorisation-code flow for the
-// app's loopback redirect, the user record, the global logout page and the home page.
-// The services board comes later.
+// app's loopback redirect (the token request in JSON only), the user record, the global logout
+// page, the home page, and the board of the portal's services with their logos and pages.
 import { randomBytes } from 'node:crypto';
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { requireBearer } from '../auth';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { JSON_TYPE, requireBearer, requireMediaType } from '../auth';
 import { sandboxCredentials } from '../credentials';
-import { htmlPage, jsonBody } from '../http';
+import { createRng, SAMPLE_SEED } from '../data';
+import { pngBadge } from '../data/pictures';
+import { boardServices, type BoardService } from '../data/services_board';
+import { escapeHtml, htmlPage, jsonBody } from '../http';
 import type { ServiceOptions } from '../types';
 
 /** The one redirect address the portal has registered for the app. */
@@ -86,12 +89,6 @@ interface IssuedCode {
   expiresAt: number;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-
 const errorPage = (reply: FastifyReply, status: number, reason: string) =>
   reply
     .code(status)
@@ -102,7 +99,52 @@ type AuthorizeQuery = Partial<
   Record<'client_id' | 'redirect_uri' | 'response_type' | 'scope' | 'state' | 'citizen', string>
 >;
 
+export const WIDGETS_PATH = '/api/plenn-widgets';
+const LOGOS_PATH = '/storage/widgets';
+const SERVICE_PAGES_PATH = '/services';
+
+// Client ids and secrets of the registered services, seeded so they are the same on every run.
+const rng = createRng(SAMPLE_SEED + 55);
+const HEX = '0123456789abcdef';
+const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const drawn = (alphabet: string, length: number) =>
+  Array.from({ length }, () => alphabet[rng.int(0, alphabet.length - 1)]).join('');
+const clientKeys = new Map(
+  boardServices.map((s) => [
+    s.slug,
+    {
+      id: [8, 4, 4, 4, 12].map((n) => drawn(HEX, n)).join('-'),
+      secret: drawn(ALNUM, 40),
+    },
+  ]),
+);
+
+/** One service of the board as the portal lists it, its addresses on this portal. */
+function widget(base: string, service: BoardService) {
+  const page = `${base}${SERVICE_PAGES_PATH}/${service.slug}`;
+  const keys = clientKeys.get(service.slug)!;
+  return {
+    id: keys.id,
+    user_id: null,
+    name: service.name,
+    url: page,
+    logo: `${base}${LOGOS_PATH}/${service.slug}.png`,
+    secret: keys.secret,
+    provider: null,
+    widget_platform: 'web',
+    redirect: `${page}/sso`,
+    personal_access_client: 0,
+    password_client: 0,
+    revoked: 0,
+    created_at: service.created_at,
+    updated_at: service.updated_at,
+  };
+}
+
 const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
+  const baseOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}${app.prefix}`;
+  const serviceBySlug = (slug: string) => boardServices.find((s) => s.slug === slug);
+
   const codes = new Map<string, IssuedCode>();
   ctx.onReset(() => {
     codes.clear();
@@ -161,7 +203,7 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       .send(htmlPage('ভূমি মালিক পোর্টাল: সাইন ইন', `<h1>নাগরিক নির্বাচন করুন</h1><ul>${items}</ul>`));
   });
 
-  app.post('/oauth/token', async (req, reply) => {
+  app.post('/oauth/token', { preHandler: requireMediaType(JSON_TYPE) }, async (req, reply) => {
     reply.header('cache-control', 'no-store');
     const body = jsonBody<Record<string, unknown>>(req);
     if (!body || typeof body !== 'object')
@@ -200,6 +242,30 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     if (!citizen) return reply.code(404).send({ message: 'User not found' });
     return citizen;
   });
+
+  app.get(WIDGETS_PATH, { preHandler: requireBearer(ctx.tokens, 'portal') }, async (req) => ({
+    clients: boardServices.map((s) => widget(baseOf(req), s)),
+  }));
+
+  app.get<{ Params: { file: string } }>(`${LOGOS_PATH}/:file`, async (req, reply) => {
+    const service = serviceBySlug(req.params.file.replace(/\.png$/, ''));
+    if (!service || !req.params.file.endsWith('.png'))
+      return reply.code(404).send({ message: 'Not found' });
+    return reply.type('image/png').send(pngBadge(service.colour));
+  });
+
+  // A service's own pages (home and single-sign-on entry): a simple page naming it.
+  for (const path of [`${SERVICE_PAGES_PATH}/:slug`, `${SERVICE_PAGES_PATH}/:slug/sso`]) {
+    app.get<{ Params: { slug: string } }>(path, async (req, reply) => {
+      const service = serviceBySlug(req.params.slug);
+      if (!service) return errorPage(reply, 404, 'not_found');
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          htmlPage(service.title, `<h1>${escapeHtml(service.title)}</h1><p>নমুনা সেবা পাতা</p>`),
+        );
+    });
+  }
 
   app.get('/global-logout', async (_req, reply) =>
     reply

@@ -1,6 +1,11 @@
 import { startSandbox, sandboxCredentials as creds, type Sandbox } from '../index';
-import { EXCHANGE_TOKEN_PATH } from './main';
-import { REALM_REDIRECT_URI, realmOfficers, realmSignIn } from './realm';
+import {
+  codeChallengeOf,
+  REALM_REDIRECT_URI,
+  realmOfficers,
+  realmSettings,
+  realmSignIn,
+} from './realm';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -9,11 +14,17 @@ beforeAll(async () => {
 afterAll(() => sb.stop());
 afterEach(() => sb.reset());
 
+// A verifier of the RFC 7636 example; its S256 challenge is given there too.
+const VERIFIER = 'dBjftJeZ4CVP-mJ92K27uhbUJU1p1r_wW1gFWFOEjXk';
+
 const AUTH = {
   client_id: creds.officeClientId,
   redirect_uri: REALM_REDIRECT_URI,
   response_type: 'code',
   scope: 'openid',
+  state: 'st-42',
+  code_challenge: codeChallengeOf(VERIFIER),
+  code_challenge_method: 'S256',
 };
 
 const issuer = () => sb.hosts.officeIssuer;
@@ -31,12 +42,15 @@ const authorize = (
   });
 };
 
-const token = (form: Record<string, string>) =>
-  fetch(`${issuer()}/protocol/openid-connect/token`, {
+const post = (path: string, form: Record<string, string>, headers: Record<string, string> = {}) =>
+  fetch(`${issuer()}/protocol/openid-connect/${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
     body: new URLSearchParams(form).toString(),
   });
+const token = (form: Record<string, string>, headers: Record<string, string> = {}) =>
+  post('token', form, headers);
+const revoke = (form: Record<string, string>) => post('revoke', form);
 
 async function codeFor(officerId: string): Promise<string> {
   realmSignIn.auto(officerId);
@@ -51,6 +65,7 @@ const exchangeCode = (code: string, overrides: Record<string, string> = {}) =>
     code,
     redirect_uri: REALM_REDIRECT_URI,
     client_id: creds.officeClientId,
+    code_verifier: VERIFIER,
     ...overrides,
   });
 
@@ -60,8 +75,20 @@ async function signedIn(officerId = realmOfficers[0].id) {
   return (await res.json()) as Record<string, string>;
 }
 
-const refresh = (refreshToken: string, clientId: string = creds.officeClientId) =>
-  token({ client_id: clientId, grant_type: 'refresh_token', refresh_token: refreshToken });
+const refresh = (
+  refreshToken: string,
+  clientId: string = creds.officeClientId,
+  headers: Record<string, string> = {},
+) =>
+  token({ client_id: clientId, grant_type: 'refresh_token', refresh_token: refreshToken }, headers);
+
+const claimsOf = (jwt: string) =>
+  JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString('utf8')) as Record<
+    string,
+    unknown
+  >;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('realm discovery', () => {
   it('serves the standard document relative to the issuer', async () => {
@@ -73,6 +100,8 @@ describe('realm discovery', () => {
       authorization_endpoint: `${issuer()}/protocol/openid-connect/auth`,
       token_endpoint: `${issuer()}/protocol/openid-connect/token`,
       end_session_endpoint: `${issuer()}/protocol/openid-connect/logout`,
+      revocation_endpoint: `${issuer()}/protocol/openid-connect/revoke`,
+      code_challenge_methods_supported: ['S256'],
     });
   });
 });
@@ -96,6 +125,31 @@ describe('realm sign-in page', () => {
     expect(target.searchParams.get('code')).toBeTruthy();
     expect(target.searchParams.get('session_state')).toBeTruthy();
     expect(target.searchParams.get('state')).toBe('s-1');
+    // The link carried the challenge: the code is bound to it.
+    expect((await exchangeCode(target.searchParams.get('code')!)).status).toBe(200);
+  });
+
+  it.each([
+    ['no state', { state: undefined }, 'Missing parameter: state'],
+    ['no challenge', { code_challenge: undefined }, 'Missing parameter: code_challenge'],
+    ['no method', { code_challenge_method: undefined }, 'Missing parameter: code_challenge_method'],
+    [
+      'the plain method',
+      { code_challenge_method: 'plain' },
+      'Invalid parameter: code_challenge_method',
+    ],
+    ['a malformed challenge', { code_challenge: 'short' }, 'Invalid parameter: code_challenge'],
+  ])('sends a request with %s back with invalid_request and no code', async (_n, change, why) => {
+    realmSignIn.auto(realmOfficers[0].id);
+    const res = await authorize({ ...AUTH, ...change });
+    expect(res.status).toBe(302);
+    const back = new URL(res.headers.get('location')!).searchParams;
+    expect(Object.fromEntries(back)).toEqual({
+      error: 'invalid_request',
+      error_description: why,
+      // The state comes back unchanged whenever there was one.
+      ...('state' in change ? {} : { state: AUTH.state }),
+    });
   });
 
   it.each([
@@ -140,13 +194,25 @@ describe('realm sign-in page', () => {
 });
 
 describe('realm token endpoint', () => {
-  it('exchanges a code once for opaque access, refresh and ID tokens', async () => {
+  it('exchanges a code once for a signed JWT access token and opaque refresh and ID tokens', async () => {
     const code = await codeFor(realmOfficers[2].id);
     const res = await exchangeCode(code);
     expect(res.status).toBe(200);
     const body = await res.json();
-    expect(body).toMatchObject({ token_type: 'Bearer', expires_in: 300 });
-    for (const key of ['access_token', 'refresh_token', 'id_token']) {
+    expect(body).toMatchObject({ token_type: 'Bearer', expires_in: 300, refresh_expires_in: 1800 });
+    const [header, , signature] = body.access_token.split('.');
+    expect(JSON.parse(Buffer.from(header, 'base64url').toString())).toMatchObject({ alg: 'HS256' });
+    expect(signature).toMatch(/^[\w-]{43}$/);
+    const claims = claimsOf(body.access_token);
+    expect(claims).toMatchObject({
+      iss: issuer(),
+      sub: realmOfficers[2].id,
+      azp: creds.officeClientId,
+      typ: 'Bearer',
+    });
+    expect(Number(claims.exp) - Number(claims.iat)).toBe(300);
+    expect(Math.abs(Number(claims.iat) - Date.now() / 1000)).toBeLessThan(5);
+    for (const key of ['refresh_token', 'id_token']) {
       expect(typeof body[key]).toBe('string');
       expect(body[key]).not.toMatch(/^eyJ/);
     }
@@ -167,6 +233,9 @@ describe('realm token endpoint', () => {
     ['another redirect address', { redirect_uri: 'orvel://elsewhere' }],
     ['another client', { client_id: 'someone-else' }],
     ['an unknown code', { code: 'no-such-code' }],
+    ['no code verifier', { code_verifier: '' }],
+    ['a wrong code verifier', { code_verifier: VERIFIER.replace('d', 'e') }],
+    ['the challenge as verifier', { code_verifier: codeChallengeOf(VERIFIER) }],
   ])('refuses %s with 400 invalid_grant', async (_name, change) => {
     const res = await exchangeCode(await codeFor(realmOfficers[0].id), change);
     expect(res.status).toBe(400);
@@ -187,6 +256,47 @@ describe('realm token endpoint', () => {
     expect(await reused.json()).toMatchObject({ error: 'invalid_grant' });
     expect((await refresh(rotated.refresh_token)).status).toBe(200);
   });
+
+  it('refreshes with the access token, even an expired one, as Bearer in either header', async () => {
+    realmSettings.accessTokenLifetime(1);
+    const first = await signedIn();
+    expect(first.expires_in).toBe(1);
+    await sleep(1100);
+    expect(sb.tokens.lookup(first.access_token)).toBeUndefined();
+    const stale = `Bearer ${first.access_token}`;
+    const viaAuthorization = await refresh(first.refresh_token, undefined, {
+      Authorization: stale,
+    });
+    expect(viaAuthorization.status).toBe(200);
+    const second = await viaAuthorization.json();
+    const viaApiHeader = await refresh(second.refresh_token, undefined, {
+      APIAuthorization: stale,
+    });
+    expect(viaApiHeader.status).toBe(200);
+  });
+
+  it('issues short-lived tokens while told to, by setter or control endpoint, until reset', async () => {
+    const lifetimes = (body: unknown) =>
+      fetch(`${sb.url}/__sandbox/realm/lifetimes`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await lifetimes({ accessToken: 2, refreshToken: 3 })).status).toBe(204);
+    const short = await signedIn();
+    expect([short.expires_in, short.refresh_expires_in]).toEqual([2, 3]);
+    const claims = claimsOf(short.access_token);
+    expect(Number(claims.exp) - Number(claims.iat)).toBe(2);
+    await sleep(3100);
+    expect((await refresh(short.refresh_token)).status).toBe(400);
+
+    for (const bad of [{ accessToken: 0 }, { accessToken: '5' }, { refreshToken: 1.5 }])
+      expect((await lifetimes(bad)).status).toBe(400);
+    expect(() => realmSettings.accessTokenLifetime(-1)).toThrow(RangeError);
+
+    sb.reset();
+    expect((await signedIn()).expires_in).toBe(300);
+  }, 10_000);
 
   it.each([
     ['an unknown token', 'never-issued', creds.officeClientId],
@@ -233,53 +343,42 @@ describe('realm end-session', () => {
   });
 });
 
-describe('main service exchange token', () => {
-  const exchange = (headers: Record<string, string>) =>
-    fetch(`${sb.hosts.mainServiceHost}${EXCHANGE_TOKEN_PATH}`, { method: 'POST', headers });
+describe('realm token revocation', () => {
+  it("revokes a refresh token: later refreshes and the session's access tokens are refused", async () => {
+    const tokens = await signedIn();
+    const res = await revoke({
+      token: tokens.refresh_token,
+      token_type_hint: 'refresh_token',
+      client_id: creds.officeClientId,
+    });
+    expect([res.status, await res.text()]).toEqual([200, '']);
+    expect((await refresh(tokens.refresh_token)).status).toBe(400);
+    expect(sb.tokens.lookup(tokens.access_token)).toBeUndefined();
+  });
+
+  it('revokes an access token by itself; the session still refreshes', async () => {
+    const tokens = await signedIn();
+    const res = await revoke({ token: tokens.access_token, client_id: creds.officeClientId });
+    expect([res.status, await res.text()]).toEqual([200, '']);
+    expect(sb.tokens.lookup(tokens.access_token)).toBeUndefined();
+    expect((await refresh(tokens.refresh_token)).status).toBe(200);
+  });
+
+  it('answers an unknown token, and a token of another service, like a known one', async () => {
+    const other = sb.tokens.issue('portal', '1001').token;
+    for (const value of ['never-issued', other]) {
+      const res = await revoke({ token: value, client_id: creds.officeClientId });
+      expect([res.status, await res.text()]).toEqual([200, '']);
+    }
+    expect(sb.tokens.lookup(other)).toBeDefined();
+  });
 
   it.each([
-    ['realm', 'office'],
-    ['portal', 'citizen'],
-  ] as const)(
-    'exchanges a live %s token (auth-from %s) for a main-service token',
-    async (kind, from) => {
-      const access = sb.tokens.issue(kind, 'someone').token;
-      const res = await exchange({ Authorization: `Bearer ${access}`, 'auth-from': from });
-      expect(res.status).toBe(200);
-      const body = await res.json();
-      expect(body).toMatchObject({ status: 200, responseCode: '200' });
-      expect(sb.tokens.lookup(body.data.access_token)?.issuer).toBe('main');
-    },
-  );
-
-  it.each([
-    ['no token', () => ({ 'auth-from': 'office' })],
-    ['an unknown token', () => ({ Authorization: 'Bearer nope', 'auth-from': 'office' })],
-    [
-      'an expired token',
-      () => ({
-        Authorization: `Bearer ${sb.tokens.issue('realm', 'x', -1).token}`,
-        'auth-from': 'office',
-      }),
-    ],
-    [
-      "another issuer's token",
-      () => ({
-        Authorization: `Bearer ${sb.tokens.issue('main', 'x').token}`,
-        'auth-from': 'office',
-      }),
-    ],
-    ['no auth-from', () => ({ Authorization: `Bearer ${sb.tokens.issue('realm', 'x').token}` })],
-    [
-      'another auth-from',
-      () => ({
-        Authorization: `Bearer ${sb.tokens.issue('realm', 'x').token}`,
-        'auth-from': 'nagorik',
-      }),
-    ],
-  ])('refuses %s with 401', async (_name, headers) => {
-    const res = await exchange(headers() as Record<string, string>);
-    expect(res.status).toBe(401);
-    expect(await res.json()).toMatchObject({ status: 401, data: null });
+    ['another client', { token: 'x', client_id: 'someone-else' }, 401, 'invalid_client'],
+    ['no client', { token: 'x' }, 401, 'invalid_client'],
+    ['no token', { client_id: creds.officeClientId }, 400, 'invalid_request'],
+  ])('refuses %s', async (_name, form, status, error) => {
+    const res = await revoke(form);
+    expect([res.status, (await res.json()).error]).toEqual([status, error]);
   });
 });

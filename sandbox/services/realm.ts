@@ -1,18 +1,21 @@
 // The officers' OpenID Connect realm (issuer .../auth/realms/zintra): discovery, the sign-in
-// page, the token endpoint (authorisation code and rotating refresh tokens) and end-session.
+// page (state and PKCE S256 required), the token endpoint (authorisation code and rotating
+// refresh tokens), revocation and end-session.
 //
-// Tokens are opaque random texts. Access tokens are issued through ctx.tokens with issuer
-// 'realm', so other services accept them as Bearer credentials; refresh and ID tokens belong to
-// the realm's own sessions and are accepted nowhere else.
+// Access tokens are signed JWTs (HMAC with a key made at start-up) so a client can read their
+// expiry; they are also registered in ctx.tokens with issuer 'realm', so other services accept
+// them as Bearer credentials. Refresh and ID tokens are opaque texts of the realm's own sessions
+// and are accepted nowhere else.
 //
 // Redirects back to the app ("orvel://callback?...") are 302 answers. A real browser (a request
 // with a Sec-Fetch-Dest header: the web preview's frame or popup) cannot be watched following a
 // redirect to a custom scheme, so it is given a page instead that announces the address to its
 // opener or parent (see src/platform/web_view/navigation_message.ts) and then goes there.
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { FORM_TYPE, requireMediaType } from '../auth';
 import { sandboxCredentials } from '../credentials';
-import { formFields, htmlPage } from '../http';
+import { escapeHtml, formFields, htmlPage } from '../http';
 import type { ServiceOptions } from '../types';
 
 /** The one redirect address the realm has registered for the app's client. */
@@ -21,11 +24,30 @@ export const ACCESS_TOKEN_TTL_S = 300;
 export const REFRESH_TOKEN_TTL_S = 1800;
 const CODE_TTL_MS = 60_000;
 
+const lifetimes = { access: ACCESS_TOKEN_TTL_S, refresh: REFRESH_TOKEN_TTL_S };
+
+function checkedLifetime(seconds: number): number {
+  if (!Number.isInteger(seconds) || seconds < 1)
+    throw new RangeError('A token lifetime is a whole number of seconds, at least 1');
+  return seconds;
+}
+
+/** Lifetimes of the tokens issued from now on, for tests; `sandbox.reset()` restores the defaults. */
+export const realmSettings = {
+  accessTokenLifetime(seconds: number): void {
+    lifetimes.access = checkedLifetime(seconds);
+  },
+  refreshTokenLifetime(seconds: number): void {
+    lifetimes.refresh = checkedLifetime(seconds);
+  },
+};
+
 export const REALM_PATHS = {
   discovery: '/.well-known/openid-configuration',
   auth: '/protocol/openid-connect/auth',
   token: '/protocol/openid-connect/token',
   logout: '/protocol/openid-connect/logout',
+  revoke: '/protocol/openid-connect/revoke',
   userinfo: '/protocol/openid-connect/userinfo',
   certs: '/protocol/openid-connect/certs',
 } as const;
@@ -94,6 +116,7 @@ interface Session {
 interface IssuedCode {
   session: Session;
   redirectUri: string;
+  codeChallenge: string;
   expiresAt: number;
 }
 
@@ -101,12 +124,6 @@ interface RefreshGrant {
   session: Session;
   expiresAt: number;
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
 
 const REALM_TITLE = 'ভূমি অফিস: কর্মকর্তা সাইন ইন';
 
@@ -146,9 +163,33 @@ function toApp(req: FastifyRequest, reply: FastifyReply, target: string) {
 
 const opaque = (bytes = 32) => randomBytes(bytes).toString('base64url');
 
+/** The S256 code challenge of a PKCE verifier: base64url of its SHA-256, without padding. */
+export const codeChallengeOf = (verifier: string): string =>
+  createHash('sha256').update(verifier, 'ascii').digest('base64url');
+
+const S256_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
+const CODE_VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
+
+// Made once per process: the signatures mean something only to this sandbox.
+const signingKey = randomBytes(32);
+const base64urlJson = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+
+function signedJwt(claims: Record<string, unknown>): string {
+  const signed = `${base64urlJson({ alg: 'HS256', typ: 'JWT', kid: 'sandbox-hs256' })}.${base64urlJson(claims)}`;
+  return `${signed}.${createHmac('sha256', signingKey).update(signed).digest('base64url')}`;
+}
+
 type AuthQuery = Partial<
   Record<
-    'client_id' | 'redirect_uri' | 'response_type' | 'scope' | 'state' | 'officer' | 'cancel',
+    | 'client_id'
+    | 'redirect_uri'
+    | 'response_type'
+    | 'scope'
+    | 'state'
+    | 'code_challenge'
+    | 'code_challenge_method'
+    | 'officer'
+    | 'cancel',
     string
   >
 >;
@@ -164,6 +205,8 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     refreshGrants.clear();
     idTokens.clear();
     autoChoice = null;
+    lifetimes.access = ACCESS_TOKEN_TTL_S;
+    lifetimes.refresh = REFRESH_TOKEN_TTL_S;
   });
 
   const issuerOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host}${app.prefix}`;
@@ -176,19 +219,39 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     }
   };
 
+  const accessToken = (issuer: string, session: Session) => {
+    const iat = Math.floor(Date.now() / 1000);
+    const exp = iat + lifetimes.access;
+    const officer = officerById(session.officerId);
+    const token = signedJwt({
+      exp,
+      iat,
+      jti: randomUUID(),
+      iss: issuer,
+      sub: session.officerId,
+      typ: 'Bearer',
+      azp: session.clientId,
+      sid: session.id,
+      scope: session.scope,
+      preferred_username: session.officerId,
+      name: officer?.name,
+    });
+    ctx.tokens.add({ token, issuer: 'realm', subject: session.officerId, expiresAt: exp * 1000 });
+    session.accessTokens.add(token);
+    return token;
+  };
+
   /** A new access, refresh and (for the scope openid) ID token of the session. */
-  const grant = (session: Session) => {
-    const access = ctx.tokens.issue('realm', session.officerId, ACCESS_TOKEN_TTL_S);
-    session.accessTokens.add(access.token);
+  const grant = (issuer: string, session: Session) => {
     const refresh = opaque();
     refreshGrants.set(refresh, {
       session,
-      expiresAt: Date.now() + REFRESH_TOKEN_TTL_S * 1000,
+      expiresAt: Date.now() + lifetimes.refresh * 1000,
     });
     const answer: Record<string, unknown> = {
-      access_token: access.token,
-      expires_in: ACCESS_TOKEN_TTL_S,
-      refresh_expires_in: REFRESH_TOKEN_TTL_S,
+      access_token: accessToken(issuer, session),
+      expires_in: lifetimes.access,
+      refresh_expires_in: lifetimes.refresh,
       refresh_token: refresh,
       token_type: 'Bearer',
       'not-before-policy': 0,
@@ -212,6 +275,7 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       token_endpoint: issuer + REALM_PATHS.token,
       userinfo_endpoint: issuer + REALM_PATHS.userinfo,
       end_session_endpoint: issuer + REALM_PATHS.logout,
+      revocation_endpoint: issuer + REALM_PATHS.revoke,
       jwks_uri: issuer + REALM_PATHS.certs,
       grant_types_supported: ['authorization_code', 'refresh_token'],
       response_types_supported: ['code'],
@@ -220,7 +284,8 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       id_token_signing_alg_values_supported: ['RS256'],
       scopes_supported: ['openid', 'profile', 'email', 'offline_access'],
       token_endpoint_auth_methods_supported: ['none', 'client_secret_post', 'client_secret_basic'],
-      code_challenge_methods_supported: ['plain', 'S256'],
+      code_challenge_methods_supported: ['S256'],
+      revocation_endpoint_auth_methods_supported: ['none'],
     });
   });
 
@@ -245,6 +310,14 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
         error_description:
           'Client is not allowed to initiate browser login with given response_type.',
       });
+    const invalid = (description: string) =>
+      back({ error: 'invalid_request', error_description: description });
+    if (!q.state) return invalid('Missing parameter: state');
+    if (!q.code_challenge_method) return invalid('Missing parameter: code_challenge_method');
+    if (q.code_challenge_method !== 'S256')
+      return invalid('Invalid parameter: code_challenge_method');
+    if (!q.code_challenge) return invalid('Missing parameter: code_challenge');
+    if (!S256_CHALLENGE.test(q.code_challenge)) return invalid('Invalid parameter: code_challenge');
 
     const denied =
       q.cancel !== undefined || (q.officer === undefined && autoChoice?.kind === 'deny');
@@ -266,6 +339,7 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       codes.set(code, {
         session,
         redirectUri: q.redirect_uri,
+        codeChallenge: q.code_challenge,
         expiresAt: Date.now() + CODE_TTL_MS,
       });
       return back({ code, session_state: session.id });
@@ -276,8 +350,10 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       redirect_uri: q.redirect_uri,
       response_type: q.response_type,
       scope: q.scope ?? '',
+      state: q.state,
+      code_challenge: q.code_challenge,
+      code_challenge_method: q.code_challenge_method,
     });
-    if (q.state !== undefined) base.set('state', q.state);
     const items = realmOfficers
       .map((o) => {
         const href = `?${base}&officer=${encodeURIComponent(o.id)}`;
@@ -301,7 +377,7 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       );
   });
 
-  app.post(REALM_PATHS.token, async (req, reply) => {
+  app.post(REALM_PATHS.token, { preHandler: requireMediaType(FORM_TYPE) }, async (req, reply) => {
     const form = formFields(req);
     if (!form.grant_type)
       return oauthError(reply, 400, 'invalid_request', 'Missing form parameter: grant_type');
@@ -316,7 +392,14 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
         return oauthError(reply, 400, 'invalid_grant', 'Incorrect redirect_uri');
       if (form.client_id !== issued.session.clientId)
         return oauthError(reply, 400, 'invalid_grant', 'Auth error');
-      return reply.header('cache-control', 'no-store').send(grant(issued.session));
+      if (!form.code_verifier)
+        return oauthError(reply, 400, 'invalid_grant', 'PKCE code verifier not specified');
+      if (
+        !CODE_VERIFIER.test(form.code_verifier) ||
+        codeChallengeOf(form.code_verifier) !== issued.codeChallenge
+      )
+        return oauthError(reply, 400, 'invalid_grant', 'PKCE verification failed');
+      return reply.header('cache-control', 'no-store').send(grant(issuerOf(req), issued.session));
     }
 
     if (form.grant_type === 'refresh_token') {
@@ -332,10 +415,23 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
         );
       // Rotation: the token is used up by this refresh, whatever comes next.
       refreshGrants.delete(form.refresh_token);
-      return reply.header('cache-control', 'no-store').send(grant(found.session));
+      return reply.header('cache-control', 'no-store').send(grant(issuerOf(req), found.session));
     }
 
     return oauthError(reply, 400, 'unsupported_grant_type', 'Unsupported grant_type');
+  });
+
+  // Token revocation: known and unknown tokens alike get 200 with an empty body. A refresh
+  // token ends its whole session; an access token stops working by itself.
+  app.post(REALM_PATHS.revoke, { preHandler: requireMediaType(FORM_TYPE) }, async (req, reply) => {
+    const form = formFields(req);
+    if (form.client_id !== sandboxCredentials.officeClientId)
+      return oauthError(reply, 401, 'invalid_client', 'Invalid client or client credentials');
+    if (!form.token) return oauthError(reply, 400, 'invalid_request', 'Token not provided');
+    const refreshGrant = refreshGrants.get(form.token);
+    if (refreshGrant) endSession(refreshGrant.session);
+    else if (ctx.tokens.lookup(form.token)?.issuer === 'realm') ctx.tokens.revoke(form.token);
+    return reply.code(200).header('cache-control', 'no-store').send();
   });
 
   app.get<{ Querystring: LogoutQuery }>(REALM_PATHS.logout, async (req, reply) => {

@@ -130,11 +130,11 @@ describe('statistics requests', () => {
 
 describe("an officer's statistics calls", () => {
   it.each([
-    ['fetchDivisionData', () => ApiHelper.fetchDivisionData(), 1],
-    ['fetchDistrictsByDivisionId', () => ApiHelper.fetchDistrictsByDivisionId('3'), 1],
-    ['getInfograph', () => ApiHelper.getInfograph(), 1],
-    ['fetchUpazila', () => ApiHelper.fetchUpazila('3', '13'), 0],
-  ] as const)('%s starts %i token refresh beside the request', async (_name, call, refreshes) => {
+    ['fetchDivisionData', 1, () => ApiHelper.fetchDivisionData()],
+    ['fetchDistrictsByDivisionId', 1, () => ApiHelper.fetchDistrictsByDivisionId('3')],
+    ['getInfograph', 1, () => ApiHelper.getInfograph()],
+    ['fetchUpazila', 0, () => ApiHelper.fetchUpazila('3', '13')],
+  ] as const)('%s starts %i token refresh beside the request', async (_name, refreshes, call) => {
     const tokens = await signInAtRealm(sb);
     await freshStores({
       prefs: { [PrefKeys.appUserType]: 'office' },

@@ -1,5 +1,13 @@
 import type { Sandbox } from '../../../sandbox';
-import { REALM_REDIRECT_URI, realmOfficers, realmSignIn } from '../../../sandbox/services/realm';
+import {
+  codeChallengeOf,
+  REALM_REDIRECT_URI,
+  realmOfficers,
+  realmSignIn,
+} from '../../../sandbox/services/realm';
+
+// The fixture's own proof of the sign-in it starts, as the app sends one.
+const VERIFIER = 'fixture-verifier-of-the-test-sign-in-0123456789';
 
 export interface RealmTokens {
   access_token: string;
@@ -19,6 +27,9 @@ export async function signInAtRealm(
     redirect_uri: REALM_REDIRECT_URI,
     response_type: 'code',
     scope: 'openid',
+    state: 'fixture-state',
+    code_challenge: codeChallengeOf(VERIFIER),
+    code_challenge_method: 'S256',
   });
   const auth = await fetch(`${issuer}/protocol/openid-connect/auth?${query}`, {
     redirect: 'manual',
@@ -33,6 +44,7 @@ export async function signInAtRealm(
       code,
       redirect_uri: REALM_REDIRECT_URI,
       client_id: 'eorvel_app',
+      code_verifier: VERIFIER,
     }).toString(),
   });
   if (res.status !== 200) throw new Error(`realm sign-in failed: ${res.status}`);
