@@ -26,8 +26,29 @@ function describe(issue: Issue): string {
   return issue.code.replace(/_/g, ' ');
 }
 
+// No reply of the services comes near these; a hostile one would exhaust the call stack of any
+// conversion that walks it.
+export const MAX_REPLY_DEPTH = 64;
+export const MAX_REPLY_VALUES = 250_000;
+
+/** Refuses a decoded reply nested or sized beyond any real one, without recursing into it. */
+export function checkReplyBounds(json: unknown): void {
+  const pending: [unknown, number][] = [[json, 1]];
+  let values = 0;
+  while (pending.length) {
+    const [value, depth] = pending.pop()!;
+    if (++values > MAX_REPLY_VALUES) throw new ModelError('The reply is too large');
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth > MAX_REPLY_DEPTH) throw new ModelError('The reply is nested too deeply');
+    for (const child of Array.isArray(value) ? value : Object.values(value)) {
+      pending.push([child, depth + 1]);
+    }
+  }
+}
+
 /** Reads a decoded reply with its schema; the failure names the first bad key. */
 export function parseWith<S extends Schema>(schema: S, json: unknown): z.output<S> {
+  checkReplyBounds(json);
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];

@@ -207,3 +207,26 @@ describe('data-hub envelopes', () => {
     expect(() => GetOfficeUser.fromJson({ data: [{ tmp: 1 }] })).toThrow(ModelError);
   });
 });
+
+describe('replies beyond any real one', () => {
+  const nested = (depth: number) => {
+    let value: unknown = 'x';
+    for (let i = 0; i < depth; i++) value = { v: value };
+    return value;
+  };
+
+  it.each([
+    ['nested a few thousand levels deep', { data: nested(5000) }, 'The reply is nested too deeply'],
+    ['holding half a million values', { data: Array(500_000).fill(1) }, 'The reply is too large'],
+  ])('a reply %s is a decoding failure, not a crash', (_name, json, message) => {
+    for (const read of [InfographResponse.fromJson, DistrictInfoDataModel.fromJson]) {
+      expect(() => read(json)).toThrow(new ModelError(message));
+    }
+  });
+
+  it('a reply of ordinary depth is read', () => {
+    expect(
+      InfographResponse.fromJson({ response: 'Success', data: { a: nested(20) } }).data,
+    ).toBeTruthy();
+  });
+});

@@ -74,6 +74,32 @@ describe('citizen sign-in callback', () => {
     expect(findPageNavigation(withoutScript, PORTAL_REDIRECT_URI)).toBe(target);
   }
 
+  describe('values that are not text', () => {
+    it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+      ['an access token as an object', { access_token: { t: 1 }, refresh_token: 'r-1' }, {}],
+      ['a refresh token as a number', { access_token: 'a-1', refresh_token: 12345 }, {}],
+    ])('a portal answer with %s stores nothing', async (_name, answer, user) => {
+      const state = newSignInState();
+      const outcome = await handleLoopbackCallback(callback(`?code=c0de&state=${state}`), {
+        getAuthToken: async () => answer,
+        getUserInfo: async () => user,
+      });
+      expect(outcome.signedIn).toBe(false);
+      expect(outcome.response.status).toBe(500);
+      expect(vault()).toEqual({});
+      expect(JSON.stringify(prefs())).not.toContain('[object Object]');
+    });
+
+    it('a phone number that arrives as a number is not kept without its leading zero', async () => {
+      const state = newSignInState();
+      await handleLoopbackCallback(callback(`?code=c0de&state=${state}`), {
+        getAuthToken: async () => ({ access_token: 'a-1', refresh_token: 'r-1' }),
+        getUserInfo: async () => ({ phone: 1711000000, is_nid_verified: 1 }),
+      });
+      expect(SharedPrefs.getString('mobileNumber')).toBe('');
+    });
+  });
+
   describe('redirect page', () => {
     it.each([
       ['markup that closes the attribute', '"><script>alert(1)</script>'],
