@@ -1,11 +1,8 @@
-import { debugLog, forgetSecrets, redact, registerSecret } from './logger';
 import { logLines } from '../../../tests/platform/log/sink/index.node';
+import { MAX_LINE, debugLog, redact, registerSecret } from './logger';
 
 describe('debug log redaction', () => {
-  afterEach(() => {
-    logLines.clear();
-    forgetSecrets();
-  });
+  afterEach(() => logLines.clear());
 
   it.each([
     ['Authorization: Bearer abc.def', 'Authorization: Bearer [redacted]'],
@@ -19,9 +16,27 @@ describe('debug log redaction', () => {
     ['key 1f3e9c2a7b4d4e8f9a0b1c2d3e4f5a6b', 'key [redacted]'],
     ['mail rahim@example.com', 'mail [redacted]'],
     ['call 01712345678 now', 'call [redacted] now'],
+    ['call 01012345678 now', 'call [redacted] now'],
+    ['call +8801912345678', 'call [redacted]'],
+    ['nid 1234567890 given', 'nid [redacted] given'],
+    ['nid 1234567890123 given', 'nid [redacted] given'],
+    ['nid 12345678901234567 given', 'nid [redacted] given'],
+    ['a count of 123456789 stays', 'a count of 123456789 stays'],
     ['status 401 after 2000 ms', 'status 401 after 2000 ms'],
   ])('%s', (input, expected) => {
     expect(redact(input)).toBe(expected);
+  });
+
+  it('cuts a long line before the patterns run, dropping the word the cut falls in', () => {
+    registerSecret('s3cr3t-near-the-limit');
+    const line = `${'a '.repeat(MAX_LINE / 2 - 5)}s3cr3t-near-the-limit ${'b'.repeat(70_000)}`;
+    const out = redact(line);
+    expect(out.length).toBeLessThanOrEqual(MAX_LINE + 8);
+    expect(out).not.toContain('s3cr3t');
+    expect(out.endsWith(' [cut]')).toBe(true);
+    expect(
+      redact(`${'x'.repeat(MAX_LINE - 3)} eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig`),
+    ).not.toContain('eyJ');
   });
 
   it('blanks registered secrets anywhere in a line, and sensitive fields whole', () => {

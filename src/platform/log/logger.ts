@@ -10,41 +10,56 @@ const REDACTED = '[redacted]';
 // Values the app holds as secrets (client secrets, tokens, codes) are registered when
 // they enter the app and blanked wherever they later appear in a line.
 const secrets = new Set<string>();
+let longestSecret = 0;
 
 export function registerSecret(value: string | null | undefined): void {
-  if (value && value.length >= 4) secrets.add(value);
-}
-
-export function forgetSecrets(): void {
-  secrets.clear();
+  if (!value || value.length < 4) return;
+  secrets.add(value);
+  longestSecret = Math.max(longestSecret, value.length);
 }
 
 // Field names whose values are never written, whatever they hold.
 const SENSITIVE_KEY =
   /token|code|secret|password|passwd|authori[sz]ation|otp|cookie|credential|session|user|nid|phone|mobile|email|name|picture|photo|url|hint|state|body|record|data/i;
 
+// Every pattern starts only where its kind of text starts (a look-behind refuses the middle of a
+// word), so a line costs time in proportion to its length, however it is made.
 const PATTERNS: [RegExp, string][] = [
   // Authorization header values.
   [/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${REDACTED}`],
   // Sensitive query or form parameters inside addresses and bodies.
   [
-    /([?&;\s"']?(?:code|state|token|access_token|refresh_token|id_token|id_token_hint|client_secret|password|otp|session_state)["']?\s*[=:]\s*["']?)[^&\s"',;}]+/gi,
+    /([?&;\s"']?(?:code|state|token|access_token|refresh_token|id_token|id_token_hint|client_secret|code_verifier|password|otp|session_state)["']?\s*[=:]\s*["']?)[^&\s"',;}]+/gi,
     `$1${REDACTED}`,
   ],
   // JSON web tokens.
-  [/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, REDACTED],
+  [/(?<![\w-])eyJ[\w-]+\.[\w-]+\.[\w-]*/g, REDACTED],
   // Long opaque strings: keys, secrets and tokens that have no recognisable shape.
-  [/\b(?=[A-Za-z0-9_-]*\d)(?=[A-Za-z0-9_-]*[A-Za-z])[A-Za-z0-9_-]{24,}\b/g, REDACTED],
-  // E-mail addresses and phone numbers belong to user records.
-  [/[\w.+-]+@[\w-]+(\.[\w-]+)+/g, REDACTED],
-  [/(?<![\w.])(\+?88)?0?1[3-9]\d{8}(?!\w)/g, REDACTED],
+  [
+    /(?<![A-Za-z0-9_-])(?=[A-Za-z_-]*\d)(?=[\d_-]*[A-Za-z])[A-Za-z0-9_-]{24,}(?![A-Za-z0-9_-])/g,
+    REDACTED,
+  ],
+  // E-mail addresses, phone numbers and national ID numbers (10, 13 or 17 digits) belong to
+  // user records.
+  [/(?<![\w.+-])[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, REDACTED],
+  [/(?<![\w.+])(?:\+?88)?01\d{9}(?![\w])/g, REDACTED],
+  [/(?<![\w.])(?:\d{17}|\d{13}|\d{10})(?![\w])/g, REDACTED],
 ];
 
+/** Longer lines are cut: no diagnostic needs more, and every line stays cheap to redact. */
+export const MAX_LINE = 4096;
+const CUT = ' [cut]';
+
 export function redact(text: string): string {
-  let out = text;
+  // Cut with room for a secret that starts before the limit, so it is still found whole.
+  let out = text.length > MAX_LINE + longestSecret ? text.slice(0, MAX_LINE + longestSecret) : text;
   // Longest first, so a secret that contains another is blanked whole.
   for (const secret of [...secrets].sort((a, b) => b.length - a.length)) {
-    out = out.split(secret).join(REDACTED);
+    if (out.includes(secret)) out = out.split(secret).join(REDACTED);
+  }
+  if (out.length > MAX_LINE) {
+    // The word the cut falls in goes whole: a piece of a token is still a piece of it.
+    out = out.slice(0, MAX_LINE).replace(/\S*$/, '') + CUT;
   }
   for (const [pattern, replacement] of PATTERNS) out = out.replace(pattern, replacement);
   return out;
