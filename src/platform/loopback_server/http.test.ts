@@ -137,7 +137,10 @@ describe('response writer', () => {
       }),
     );
     expect(text).toBe(
-      'HTTP/1.1 200 OK\r\nContent-Type: text/html\r\nContent-Length: 38\r\nConnection: close\r\n\r\n<p>ফিরে যাচ্ছে</p>',
+      'HTTP/1.1 200 OK\r\nContent-Type: text/html\r\n' +
+        'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\nReferrer-Policy: no-referrer\r\n' +
+        "Content-Security-Policy: default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'\r\n" +
+        'Content-Length: 38\r\nConnection: close\r\n\r\n<p>ফিরে যাচ্ছে</p>',
     );
   });
 

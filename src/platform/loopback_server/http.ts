@@ -174,11 +174,28 @@ const REASONS: Record<number, string> = {
 // Framing is the server's business: a handler cannot set these.
 const FRAMING_HEADERS = new Set(['content-length', 'connection', 'transfer-encoding']);
 
+/**
+ * Every answer of the server carries these unless it sets its own: it is never cached, never
+ * read as another type, sends no referrer and may load and run nothing.
+ */
+export const SAFE_HEADERS: Record<string, string> = {
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy':
+    "default-src 'none'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+};
+
 /** The bytes of a complete answer; every answer closes the connection. */
 export function writeResponse(response: LoopbackResponse): Uint8Array {
-  const { status, headers, body } = response;
+  const { status, body } = response;
   if (!Number.isInteger(status) || status < 200 || status > 599)
     throw new RangeError(`Invalid status ${status}`);
+  const given = new Set(Object.keys(response.headers).map((name) => name.toLowerCase()));
+  const headers = { ...response.headers };
+  for (const [name, value] of Object.entries(SAFE_HEADERS)) {
+    if (!given.has(name.toLowerCase())) headers[name] = value;
+  }
   const bodyBytes = utf8Encode(body);
   let head = `HTTP/1.1 ${status} ${REASONS[status] ?? ''}`.trimEnd() + '\r\n';
   for (const [name, value] of Object.entries(headers)) {
@@ -218,6 +235,8 @@ export interface ServedConnection {
 
 // A client that never closes after its answer is cut off after this long.
 const LINGER_MS = 2000;
+/** A request must arrive whole this soon after the connection opens, or the socket closes. */
+export const READ_LIMIT_MS = 5000;
 
 /** Reads one request from the socket, answers it through `respond`, and closes. */
 export function serveConnection(
@@ -233,6 +252,7 @@ export function serveConnection(
 
   const finish = () => {
     if (linger !== undefined) clearTimeout(linger);
+    clearTimeout(reading);
     state = 'done';
     markFinished();
   };
@@ -254,6 +274,10 @@ export function serveConnection(
     socket.end(bytes);
     linger = setTimeout(destroy, LINGER_MS);
   };
+  // Half a request, or bytes that never make one, would hold the socket as long as the server.
+  const reading = setTimeout(() => {
+    if (state === 'reading') destroy();
+  }, READ_LIMIT_MS);
 
   socket.on('error', (error) => {
     onFailure('connection error', error);
@@ -263,6 +287,7 @@ export function serveConnection(
   socket.on('data', (chunk) => {
     if (state !== 'reading') return;
     const outcome = parser.push(typeof chunk === 'string' ? utf8Encode(chunk) : chunk);
+    if (outcome.state !== 'incomplete') clearTimeout(reading);
     if (outcome.state === 'rejected') {
       send(errorResponse(outcome.status));
     } else if (outcome.state === 'complete') {

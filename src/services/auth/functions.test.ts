@@ -30,14 +30,19 @@ describe('citizen corner services', () => {
   }
 
   describe('loopback server', () => {
-    it('serves the first request, whatever its path, as the callback and then closes', async () => {
+    it('answers stray requests 404 and keeps waiting; the first callback ends it', async () => {
       const running = new Functions().loadServer(0);
       const port = await boundPort();
       expect(loopbackControl.boundAddresses()).toEqual([
         { address: '127.0.0.1', family: 'IPv4', port },
       ]);
 
-      const res = await fetch(`http://127.0.0.1:${port}/`);
+      for (const stray of ['/', '/favicon.ico', '/callbackx?code=1']) {
+        expect((await fetch(`http://127.0.0.1:${port}${stray}`)).status).toBe(404);
+      }
+      expect(loopbackControl.boundAddresses()).toHaveLength(1);
+
+      const res = await fetch(`http://127.0.0.1:${port}/callback`);
       expect(res.status).toBe(400);
       expect(await res.text()).not.toContain('orvel://');
       await running;

@@ -2,8 +2,10 @@ import { PrefKeys, SecureKeys } from '../../constant/pref_keys';
 import { processScoped } from '../../constant/process_scoped';
 import { SecurePrefs } from '../../constant/secured_storage_service';
 import { SharedPrefs } from '../../constant/shared_preference';
+import { LOOPBACK_CALLBACK_URL } from '../../constant/url';
 import { debugLog } from '../../platform/log/logger';
 import { loopbackServer } from '../../platform/loopback_server';
+import { errorResponse } from '../../platform/loopback_server/http';
 import type { LoopbackServer } from '../../platform/loopback_server/port';
 import { loggableFailure, PlainFailure } from '../app_exception';
 import { Session } from '../session/session';
@@ -11,11 +13,8 @@ import { AuthServices } from './auth_services';
 import { handleLoopbackCallback, LOOPBACK_PORT, type CallbackOutcome } from './loopback_callback';
 import { SSOService } from './sso_service';
 
-const busyAnswer = {
-  status: 503,
-  headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' },
-  body: 'Service Unavailable',
-};
+// The portal's return is the only request that is this server's business.
+const CALLBACK_PATH = new URL(LOOPBACK_CALLBACK_URL).pathname;
 
 const SERVER_NOT_STARTED = 'The sign-in callback server could not be started';
 
@@ -100,8 +99,12 @@ export class Functions {
         served = resolve;
       });
       server = await loopbackServer.listen(port, async (request) => {
-        // Only the first request is this server's; it closes right after.
-        if (taken) return busyAnswer;
+        // A stray request (a favicon, a reload of a used callback) leaves the server waiting.
+        if (new URL(request.path, LOOPBACK_CALLBACK_URL).pathname !== CALLBACK_PATH) {
+          return errorResponse(404);
+        }
+        // Only the first callback is this server's; it closes right after.
+        if (taken) return errorResponse(503);
         taken = true;
         const result = await handleLoopbackCallback(request, this.auth);
         served(result);

@@ -110,12 +110,7 @@ export function redirectPage(target: string, nonce: string = randomToken(16)): L
 function failedPage(status: number): LoopbackResponse {
   return {
     status,
-    headers: {
-      'Content-Type': 'text/plain; charset=utf-8',
-      'Cache-Control': 'no-store',
-      'Referrer-Policy': 'no-referrer',
-      'X-Content-Type-Options': 'nosniff',
-    },
+    headers: { 'Content-Type': 'text/plain; charset=utf-8' },
     body: status === 400 ? 'Bad Request' : 'Internal Server Error',
   };
 }

@@ -1,6 +1,7 @@
 import net from 'net';
 
 import { loopbackControl, loopbackServer } from './index.node';
+import { READ_LIMIT_MS } from '../../../src/platform/loopback_server/http';
 import { createLoopbackListener } from '../../../src/platform/loopback_server/listen';
 import { virtualPorts } from './virtual_ports';
 import type { LoopbackRequest, LoopbackServer } from '../../../src/platform/loopback_server/port';
@@ -71,6 +72,56 @@ describe('Node loopback server', () => {
     expect(answer).toContain('\r\nConnection: close\r\n');
     expect(handler).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a malformed request', 'GET  / HTTP/1.1\r\nHost: h\r\n\r\n', 400],
+    ['an oversized header section', `GET / HTTP/1.1\r\nX: ${'a'.repeat(17_000)}\r\n\r\n`, 431],
+    ['a transfer coding', 'POST / HTTP/1.1\r\nHost: h\r\nTransfer-Encoding: chunked\r\n\r\n', 501],
+    ['another HTTP version', 'GET / HTTP/2.0\r\nHost: h\r\n\r\n', 505],
+    ['an app answer without them', 'GET / HTTP/1.1\r\nHost: h\r\n\r\n', 200],
+  ])(
+    '%s is answered uncached, unsniffed, without referrer and with nothing to run',
+    async (_name, payload, status) => {
+      const server = await loopbackServer.listen(0, ok('plain'));
+      const answer = await rawExchange(server.port, payload);
+      expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
+      for (const header of [
+        'Cache-Control: no-store',
+        'X-Content-Type-Options: nosniff',
+        'Referrer-Policy: no-referrer',
+        "Content-Security-Policy: default-src 'none'",
+      ]) {
+        expect(answer).toContain(`\r\n${header}`);
+      }
+    },
+  );
+
+  it.each([
+    ['half a request', 'GET /callback?code=1 HTTP/1.1\r\nHost: h\r\n'],
+    ['bytes with no line end', 'x'.repeat(200)],
+  ])(
+    'closes a socket that sends %s and then nothing, within its read limit',
+    async (_name, payload) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        const handler = jest.fn(ok('never'));
+        const server = await loopbackServer.listen(0, handler);
+        const socket = net.connect({ port: server.port, host: '127.0.0.1' });
+        const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+        socket.on('error', () => undefined);
+        await new Promise((resolve) => socket.once('connect', resolve));
+        socket.write(payload);
+        await new Promise((resolve) => setImmediate(resolve));
+        await jest.advanceTimersByTimeAsync(READ_LIMIT_MS - 1);
+        expect(socket.destroyed).toBe(false);
+        await jest.advanceTimersByTimeAsync(2);
+        await closed;
+        expect(handler).not.toHaveBeenCalled();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('answers 500 when the app fails, and keeps serving', async () => {
     let calls = 0;
