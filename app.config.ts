@@ -3,6 +3,8 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import launcherSchemes from './plugins/launcher_schemes';
+
 import {
   parseSettingsFromEnv,
   profileFromEnv,
@@ -35,6 +37,11 @@ export function buildConfig(
       ...base.ios,
       supportsTablet: true,
       bundleIdentifier: 'com.orvel.app',
+      infoPlist: {
+        ...base.ios?.infoPlist,
+        // canOpenURL answers "no" for any scheme not listed here, so the hotline would not dial.
+        LSApplicationQueriesSchemes: launcherSchemes.map(({ scheme }) => scheme),
+      },
     },
     android: {
       ...base.android,

@@ -25,9 +25,34 @@ describe('IconCardWidget', () => {
     ['decimal number', { new_application: 12.5 }, '১২.৫'],
     ['text with a comma', { new_application: '1,234' }, '১,২৩৪'],
     ['zero', { new_application: 0 }, '০'],
+    ['number', { new_application: 1234 }, '১২৩৪'],
+    ['text', { new_application: ' 1234 ' }, '১২৩৪'],
+    ['text in Bangla digits', { new_application: '১২,৩৪৫' }, '১২,৩৪৫'],
+    ['huge JSON number', { new_application: 1e21 }, `১${'০'.repeat(21)}`],
+    ['tiny JSON number', { new_application: 1e-7 }, '০.০০০০০০১'],
   ])('%s → figure %p', (_, data, figure) => {
     tile(data);
     expect(screen.getByText('নতুন আবেদন')).toBeOnTheScreen();
     expect(screen.getByText(figure)).toBeOnTheScreen();
+  });
+
+  // Whatever is no figure shows as an absent key does, never as a figure read into it.
+  it.each<[string, unknown]>([
+    ['a map', { total: 5 }],
+    ['a list of one', [1]],
+    ['an empty list', []],
+    ['hex text', '0x5A'],
+    ['binary text', '0b1'],
+    ['text with an exponent', '1e5'],
+    ['text beyond the largest number', '1e400'],
+    ['Infinity', 'Infinity'],
+    ['NaN', 'NaN'],
+    ['a number that is not finite', Infinity],
+    ['a boolean', true],
+    ['empty text', ''],
+  ])('%s shows ০', (_, value) => {
+    tile({ new_application: value });
+    expect(screen.getByText('নতুন আবেদন')).toBeOnTheScreen();
+    expect(screen.getByText('০')).toBeOnTheScreen();
   });
 });

@@ -4,7 +4,7 @@ import { AppColors } from '../constant/colors';
 import { useScale } from '../style/scaling';
 import { FontWeights, TextStyles, textStyle } from '../style/text_styles';
 import { AppText } from './AppText';
-import { NumberConvert } from './number_convert';
+import { isDecimalText, NumberConvert } from './number_convert';
 import { PackagedImage } from './PackagedImage';
 import { whiteCard } from './shadow';
 
@@ -17,13 +17,23 @@ export interface IconCardWidgetProps {
   data: Record<string, unknown> | null | undefined;
 }
 
+/**
+ * The figure under the key in Bangla digits. Only a finite number or decimal text is a
+ * figure; an absent key, a null, a map, a list or any other text shows as ০.
+ */
+export function figureText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value))
+    return NumberConvert.convertEnglishToBangla(value);
+  const text = typeof value === 'string' ? value.trim() : '';
+  return NumberConvert.convertEnglishToBangla(isDecimalText(text, { grouped: true }) ? text : '0');
+}
+
 /** A statistic tile: an icon beside a title and a figure looked up in the map. */
 export function IconCardWidget({ title, icon, dataKey, data }: IconCardWidgetProps) {
   const s = useScale();
   if (data == null) return <AppText>No data found</AppText>;
 
-  const value = data[dataKey];
-  const figure = NumberConvert.convertEnglishToBangla(value ?? '0');
+  const figure = figureText(data[dataKey]);
 
   return (
     <View style={[whiteCard(s), styles.card]}>

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppColors } from '../constant/colors';
 import {
   gaugePercentText,
   InformationProgressIndicatorWidget,
@@ -13,6 +14,9 @@ describe('gauge percentage text', () => {
     [92, '৯২.০%'],
     [100, '১০০.০%'],
     [-5, '৫.০%'],
+    [1e21, `১${'০'.repeat(21)}.০%`],
+    [NaN, '০.০%'],
+    [Infinity, '০.০%'],
   ])('%p → %p', (value, text) => {
     expect(gaugePercentText(value)).toBe(text);
   });
@@ -29,7 +33,12 @@ describe('InformationProgressIndicatorWidget', () => {
         onTap={onTap}
       />,
     );
-    expect(screen.getByText('৬৬.৭%')).toBeOnTheScreen();
+    // Drawn on the white hole of the ring: green, not white.
+    expect(screen.getByText('৬৬.৭%')).toHaveStyle({
+      color: AppColors.green,
+      fontSize: 16,
+      fontWeight: '700',
+    });
     fireEvent.press(screen.getByText('৬৬.৭%'));
     fireEvent.press(screen.getByRole('button', { name: 'মঞ্জুর হার' }));
     expect(onTap).toHaveBeenCalledTimes(2);

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScale } from '../style/scaling';
-import { TextStyles } from '../style/text_styles';
+import { AppColors } from '../constant/colors';
+import { useScale, type Scale } from '../style/scaling';
+import { FontWeights, TextStyles, textStyle } from '../style/text_styles';
 import { AppText } from './AppText';
-import { NumberConvert } from './number_convert';
+import { NumberConvert, plainDecimal } from './number_convert';
 import { PackagedImage } from './PackagedImage';
 import { SemiCircularProgressPainter } from './SemiCircularProgressPainter';
 import { whiteCard } from './shadow';
@@ -18,10 +19,32 @@ export interface InformationProgressIndicatorWidgetProps {
   testID?: string;
 }
 
+// toFixed writes an exponent from 1e21 on; such a number has no fraction to round.
+const EXPONENT_FROM = 1e21;
+
+/** A rate the gauge can draw: Infinity and NaN are no rate. */
+const drawable = (value: number) => (Number.isFinite(value) ? value : 0);
+
 /** The rate written with one decimal in Bangla digits: 66.666 → ৬৬.৭%. */
 export function gaugePercentText(value: number): string {
-  return `${NumberConvert.convertEnglishToBangla(value.toFixed(1))}%`;
+  const rate = drawable(value);
+  const fixed = Math.abs(rate) < EXPONENT_FROM ? rate.toFixed(1) : `${plainDecimal(rate)}.0`;
+  return `${NumberConvert.convertEnglishToBangla(fixed)}%`;
 }
+
+// How far below the middle of the gauge area the percentage is centred.
+const PERCENT_DROP = 3;
+
+/**
+ * The percentage sits in the white hole of the ring, so it is drawn in the title green; a
+ * white halo keeps its edges apart from the ring and the icon it touches.
+ */
+const gaugePercentStyle = (s: Scale) =>
+  textStyle(s, 16, FontWeights.bold, AppColors.green, {
+    textShadowColor: AppColors.white,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: s.r(3),
+  });
 
 /** A rate gauge card: the half ring with the percentage, the label under it; tappable. */
 export function InformationProgressIndicatorWidget({
@@ -43,7 +66,7 @@ export function InformationProgressIndicatorWidget({
     >
       <View style={[styles.gauge, { height: s.h(90) }]}>
         <SemiCircularProgressPainter
-          value={value}
+          value={drawable(value)}
           width={s.w(110)}
           height={s.h(55)}
           strokeWidth={s.r(30)}
@@ -52,8 +75,12 @@ export function InformationProgressIndicatorWidget({
           path={icon}
           style={[styles.icon, { width: iconSide, height: iconSide, marginLeft: -iconSide / 2 }]}
         />
-        <View style={styles.percent} pointerEvents="none">
-          <AppText style={TextStyles.gaugePercent(s)}>{gaugePercentText(value)}</AppText>
+        {/*
+          The hole is narrow where the text is wide: centred three units low, the text's top
+          clears the ring's inner edge; its halo parts its foot from the icon.
+        */}
+        <View style={[styles.percent, { paddingTop: s.h(PERCENT_DROP * 2) }]} pointerEvents="none">
+          <AppText style={gaugePercentStyle(s)}>{gaugePercentText(value)}</AppText>
         </View>
       </View>
       <AppText style={TextStyles.green18(s)}>{label}</AppText>

@@ -1,3 +1,5 @@
+import { buildConfig } from '../../app.config';
+import { sandboxEnv } from '../../scripts/sandbox_env';
 import { launcherControl } from '../../tests/platform/launcher/index.node';
 import { TextFailure } from '../services/app_exception';
 import { CustomUrlLauncher } from './custom_url_launcher';
@@ -19,5 +21,21 @@ describe('CustomUrlLauncher.goToWeb', () => {
     expect(failure).toBeInstanceOf(TextFailure);
     expect(String(failure)).toBe(`Could not launch ${url}`);
     expect(launcherControl.opened()).toEqual([]);
+  });
+});
+
+// iPhones answer "cannot open" for every scheme the app has not declared that it asks about.
+describe('the schemes the launcher asks about, in the iOS configuration', () => {
+  const infoPlist = (base = {}) => buildConfig(sandboxEnv(), base).ios?.infoPlist ?? {};
+
+  it('declares the dialler, messages, mail and the browser', () => {
+    expect(infoPlist().LSApplicationQueriesSchemes).toEqual(
+      expect.arrayContaining(['tel', 'sms', 'mailto', 'https', 'http']),
+    );
+  });
+
+  it('keeps what the base configuration declares besides', () => {
+    const base = { ios: { infoPlist: { ITSAppUsesNonExemptEncryption: false } } };
+    expect(infoPlist(base)).toMatchObject({ ITSAppUsesNonExemptEncryption: false });
   });
 });

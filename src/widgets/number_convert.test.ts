@@ -11,6 +11,14 @@ describe('NumberConvert.convertEnglishToBangla', () => {
     ['2024-01-09', '২০২৪০১০৯'],
     ['', ''],
     ['মোট ৩', 'মোট ৩'],
+    // Numbers are written in plain digits, never with an exponent.
+    [1e21, `১${'০'.repeat(21)}`],
+    [1.5e22, `১৫${'০'.repeat(21)}`],
+    [1e-7, '০.০০০০০০১'],
+    [-2.5e-8, '০.০০০০০০০২৫'],
+    // A map or a list is no figure: nothing that could be read as one.
+    [{ value: 5 }, ''],
+    [[1], ''],
   ])('%p → %p', (input, expected) => {
     expect(NumberConvert.convertEnglishToBangla(input)).toBe(expected);
   });

@@ -1,9 +1,49 @@
 const BANGLA_DIGITS = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '৮', '৯'];
 
+// Digits with an optional sign and decimal point; hex, binary, exponents, Infinity and
+// NaN are not figures, though Number() would read them as such.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+// A figure as the services write counts: commas may group its digits ("1,234", "12,34,567"),
+// and the digits may already be Bangla.
+const GROUPED_DECIMAL = /^[+-]?[0-9০-৯]+(?:,[0-9০-৯]+)*(?:\.[0-9০-৯]*)?$/;
+
+/**
+ * A number in plain decimal digits, never with an exponent: 1e21 gives a 1 and 21 zeros,
+ * 1e-7 gives 0.0000001. Infinity and NaN keep their names.
+ */
+export function plainDecimal(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponent] = match;
+  const digits = lead + rest;
+  // Where the decimal point falls among the digits.
+  const point = 1 + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** Whether the text is a decimal number; `grouped` also allows commas between its digits. */
+export function isDecimalText(text: string, { grouped = false } = {}): boolean {
+  return (grouped ? GROUPED_DECIMAL : DECIMAL).test(text);
+}
+
+/** The number that decimal text writes, or null for any other text and for overflow. */
+export function readDecimal(text: string): number | null {
+  if (!isDecimalText(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
 function textForm(value: unknown): string {
   // Absent values read from replies are shown the way a null is written.
   if (value === undefined || value === null) return 'null';
-  return String(value);
+  if (typeof value === 'number') return plainDecimal(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  // A map or a list has no text form that could pass for a figure.
+  return '';
 }
 
 /** Digit conversions between Latin and Bangla digits; they never fail. */

@@ -4,7 +4,14 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { startPreview, type Preview } from '../../scripts/preview_server';
-import { launchBrowser, phonePage, screenshot } from './support';
+import {
+  checkHomeLayout,
+  drawerOpened,
+  drawn,
+  launchBrowser,
+  phonePage,
+  screenshot,
+} from './support';
 
 // Sign-in as a person does it in the web preview: the portal in a popup, the realm in
 // the app's framed web view, both against the sandbox on the preview's own address.
@@ -24,13 +31,11 @@ describe('web preview sign-in', () => {
     await preview?.stop();
   });
 
-  // Lets the drawer's slide finish before a screenshot.
-  const settled = (page: Page) => page.waitForTimeout(600);
-
   async function landing(): Promise<Page> {
     const page = await phonePage(browser);
     await page.goto(preview.url);
     await page.getByTestId('landing-page').waitFor({ timeout: 5000 });
+    await drawn(page);
     return page;
   }
 
@@ -44,16 +49,20 @@ describe('web preview sign-in', () => {
     await page.getByTestId('user-home-citizen').waitFor({ timeout: 15000 });
     await page.getByText('আবেদন অনুসন্ধান').waitFor();
     await page.getByText('মঞ্জুর হার').waitFor({ timeout: 10000 });
+    await drawn(page);
+    await checkHomeLayout(page);
     await screenshot(page, 'home-citizen');
 
     await page.getByTestId('open-drawer').click();
     await page.getByTestId('user-drawer').waitFor();
     await page.getByText('সালমা বেগম').first().waitFor({ timeout: 5000 });
-    await settled(page);
+    await drawerOpened(page);
+    await drawn(page);
     await screenshot(page, 'drawer-citizen');
 
     await page.getByText('আমাদের সম্পর্কে').click();
     await page.getByTestId('about-us').waitFor();
+    await drawn(page);
     await screenshot(page, 'about');
 
     // The code, the tokens and the secret stayed out of the browser's address bar.
@@ -68,10 +77,13 @@ describe('web preview sign-in', () => {
     await page.getByTestId('user-home-officer').waitFor({ timeout: 15000 });
     await page.getByText('ইউজার অনুসন্ধান').waitFor();
     await page.getByText('মঞ্জুর হার').waitFor({ timeout: 10000 });
+    await drawn(page);
+    await checkHomeLayout(page);
     await screenshot(page, 'home-officer');
     await page.getByTestId('open-drawer').click();
     await page.getByTestId('user-drawer').waitFor();
-    await settled(page);
+    await drawerOpened(page);
+    await drawn(page);
     await screenshot(page, 'drawer-officer');
   });
 });

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { startPreview, type Preview } from '../../scripts/preview_server';
-import { launchBrowser, phonePage, screenshot } from './support';
+import { checkHomeLayout, drawn, launchBrowser, phonePage, screenshot } from './support';
 
 describe('web preview start-up', () => {
   let preview: Preview;
@@ -28,6 +28,7 @@ describe('web preview start-up', () => {
     await screenshot(page, 'splash');
     await page.getByTestId('landing-page').waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('splash-face').count(), 0);
+    await drawn(page);
     await screenshot(page, 'landing');
   });
 
@@ -38,6 +39,10 @@ describe('web preview start-up', () => {
     );
     await page.goto(preview.url);
     await page.getByTestId('user-home-officer').waitFor({ timeout: 5000 });
+    // Without a sign-in the figures never come: the placeholders stay.
+    await page.getByTestId('home-skeleton-figures').waitFor();
+    await drawn(page);
+    await checkHomeLayout(page);
     await screenshot(page, 'user-home');
   });
 });

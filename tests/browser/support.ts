@@ -1,8 +1,9 @@
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { ROOT } from '../../scripts/preview_server';
 
@@ -58,4 +59,98 @@ export async function phonePage(browser: Browser): Promise<Page> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS_DIR, `${name}.png`) });
+}
+
+/** Waits until the page's fonts and pictures have loaded, so that a screenshot shows them. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      Array.from(document.images).every((image) => image.complete),
+  );
+}
+
+/** Waits until the drawer has slid in all the way. */
+export async function drawerOpened(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="drawer-panel"]')?.getBoundingClientRect().left === 0,
+  );
+}
+
+/**
+ * What sticks out of the boxes the selector finds (gauge cards, grid cells): each piece
+ * drawn inside a box must lie within it.
+ */
+export function overflowing(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((boxes) => {
+    const found: string[] = [];
+    document.querySelectorAll(boxes).forEach((box, index) => {
+      const outer = box.getBoundingClientRect();
+      box.querySelectorAll('*').forEach((piece) => {
+        const r = piece.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0) return;
+        const out =
+          r.left < outer.left - 0.5 ||
+          r.right > outer.right + 0.5 ||
+          r.top < outer.top - 0.5 ||
+          r.bottom > outer.bottom + 0.5;
+        if (out)
+          found.push(`box ${index}: <${piece.tagName.toLowerCase()}> "${piece.textContent}"`);
+      });
+    });
+    return found;
+  }, selector);
+}
+
+export interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on the page');
+  return { top: box.y, bottom: box.y + box.height, left: box.x, right: box.x + box.width };
+}
+
+const HOME_BOXES = [
+  '[data-testid="home-gauges"] > *',
+  '[data-testid^="home-figures-cell-"]',
+  '[data-testid^="home-tiles-cell-"]',
+  '[data-testid="home-skeleton-gauges"] > *',
+  '[data-testid^="home-skeleton-figures-cell-"]',
+].join(', ');
+
+/**
+ * The home as a person sees it: the gauges' figures in green on the white ring hole, the
+ * "হেল্পলাইন" label whole below the button, the bar above the bottom edge, nothing
+ * sticking out of its card.
+ */
+export async function checkHomeLayout(page: Page): Promise<void> {
+  const height = page.viewportSize()?.height ?? 0;
+  const bar = await boxOf(page.getByTestId('bottom-nav-bar'));
+  assert.ok(bar.bottom <= height + 0.5, `the bar ends at ${bar.bottom}, below the screen`);
+
+  const button = await boxOf(page.getByTestId('hotline-button'));
+  const labelText = page.getByText('হেল্পলাইন', { exact: true });
+  const label = await boxOf(labelText);
+  assert.ok(label.top >= button.bottom, `label at ${label.top}, button down to ${button.bottom}`);
+  assert.ok(label.bottom <= bar.bottom, `label down to ${label.bottom}, bar to ${bar.bottom}`);
+  // Nothing is drawn over the label's first line.
+  const onTop = await labelText.evaluate((element, y) => {
+    const r = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint((r.left + r.right) / 2, y));
+  }, label.top + 2);
+  assert.ok(onTop, 'something covers the helpline label');
+
+  for (const percent of await page.getByTestId('home-gauges').getByText(/%$/).all()) {
+    const colour = await percent.evaluate((element) => getComputedStyle(element).color);
+    assert.equal(colour, 'rgb(0, 104, 77)');
+  }
+
+  assert.deepEqual(await overflowing(page, HOME_BOXES), []);
 }

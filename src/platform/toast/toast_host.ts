@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import { APP_FONT_FAMILY } from '../../style/text_styles';
 import type { ToastKind } from './port';
 
 // A short toast: the message alone, white on a rounded band near the bottom.
@@ -14,7 +15,7 @@ const BACKGROUND: Record<ToastKind, string> = {
 
 const styles = StyleSheet.create({
   band: { maxWidth: '85%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 24 },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', fontFamily: APP_FONT_FAMILY },
 });
 
 function band(kind: ToastKind) {
@@ -22,7 +23,8 @@ function band(kind: ToastKind) {
     return createElement(
       View,
       { style: [styles.band, { backgroundColor: BACKGROUND[kind] }], accessibilityRole: 'alert' },
-      createElement(Text, { style: styles.text }, text1),
+      // Like every text of the app: its own font, and the phone's text size is ignored.
+      createElement(Text, { style: styles.text, allowFontScaling: false }, text1),
     );
   };
 }

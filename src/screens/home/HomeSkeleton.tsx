@@ -2,13 +2,24 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useScale } from '../../style/scaling';
+import { FixedHeightGrid } from '../../widgets/FixedHeightGrid';
 import { whiteCard } from '../../widgets/shadow';
+import type { FixedHeightGridConfig } from '../../widgets/sliver_grid_delegate_with_fixed_cross_axis_count_and_fixed_height';
 
 const GREY_300 = '#E0E0E0';
 const GREY_100 = '#F5F5F5';
 
-/** Two placeholder cards under a highlight sweeping from grey 300 to grey 100. */
-export function HomeSkeleton({ height }: { height: number }) {
+export type HomeSkeletonProps =
+  /** The gauge row: two square cards side by side. */
+  | { shape: 'gauges'; side: number }
+  /** The figure grid: its own columns, row height and number of cells. */
+  | { shape: 'figures'; width: number; delegate: FixedHeightGridConfig; cells: number };
+
+/**
+ * Placeholder cards in the shape of the part still loading, under a highlight sweeping from
+ * grey 300 to grey 100.
+ */
+export function HomeSkeleton(props: HomeSkeletonProps) {
   const s = useScale();
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -22,29 +33,64 @@ export function HomeSkeleton({ height }: { height: number }) {
     inputRange: [0, 0.5, 1],
     outputRange: [GREY_300, GREY_100, GREY_300],
   });
-  const block = (width: number, blockHeight: number) => (
+  const block = (width: number, height: number) => (
     <Animated.View
-      style={{ width: s.w(width), height: s.h(blockHeight), backgroundColor: colour }}
+      testID="skeleton-block"
+      style={{ width: s.w(width), height: s.h(height), backgroundColor: colour }}
     />
   );
-  const card = (
-    <View style={[whiteCard(s), styles.card, { height, padding: s.w(10) }]}>
-      {block(40, 40)}
-      <View style={{ height: s.h(10) }} />
+  const lines = (
+    <>
       {block(100, 20)}
       <View style={{ height: s.h(5) }} />
       {block(60, 15)}
-    </View>
+    </>
   );
+
+  if (props.shape === 'gauges') {
+    const card = (key: number) => (
+      <View
+        key={key}
+        testID="skeleton-card"
+        style={[whiteCard(s), styles.column, { height: props.side, padding: s.w(10) }]}
+      >
+        {block(40, 40)}
+        <View style={{ height: s.h(10) }} />
+        {lines}
+      </View>
+    );
+    return (
+      <View testID="home-skeleton">
+        <View style={[styles.row, { gap: s.w(20) }]} testID="home-skeleton-gauges">
+          {card(0)}
+          {card(1)}
+        </View>
+      </View>
+    );
+  }
+
+  // A figure cell is too low for the blocks stacked: the lines stand beside the square.
   return (
-    <View style={[styles.row, { gap: s.w(20) }]} testID="home-skeleton">
-      {card}
-      {card}
+    <View testID="home-skeleton">
+      <FixedHeightGrid width={props.width} delegate={props.delegate} testID="home-skeleton-figures">
+        {Array.from({ length: props.cells }, (_, index) => (
+          <View
+            key={index}
+            testID="skeleton-card"
+            style={[whiteCard(s), styles.row, styles.centred, { paddingHorizontal: s.w(10) }]}
+          >
+            {block(40, 40)}
+            <View style={{ width: s.w(10) }} />
+            <View>{lines}</View>
+          </View>
+        ))}
+      </FixedHeightGrid>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  card: { justifyContent: 'center', alignItems: 'flex-start' },
+  column: { justifyContent: 'center', alignItems: 'flex-start' },
+  centred: { alignItems: 'center' },
 });

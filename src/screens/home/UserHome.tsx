@@ -4,6 +4,7 @@ import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from '
 import { PrefKeys } from '../../constant/pref_keys';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { portalHomeUrl, hotlineCitizenCornerUrl } from '../../constant/url';
+import { ErrorPanelBoundary } from '../../errorwidget/CustomError';
 import { useHomeUserInfo, useInfograph } from '../../provider/home_provider';
 import { debugLog } from '../../platform/log/logger';
 import { navigatorKey } from '../../routes/navigator_key';
@@ -32,10 +33,6 @@ const FIGURES = [
 ];
 
 const opensLater = (name: string) => () => openUpcoming(name);
-
-/** A rate that is text or absent; any other kind of value shows as no rate. */
-const rateText = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
 
 /** The home every sign-in ends on: figures at a glance and the tiles to every service. */
 export function UserHome() {
@@ -114,6 +111,12 @@ export function UserHome() {
   // The list's width is known from the screen: the grids need not wait for a measurement.
   const contentWidth = s.screenWidth - s.w(20) * 2;
   const gaugeCell = (contentWidth - s.w(20)) / 2;
+  const figureGrid = {
+    crossAxisCount: 2,
+    mainAxisSpacing: 0,
+    crossAxisSpacing: 0,
+    height: s.h(90),
+  };
 
   return (
     <View style={styles.frame} testID={citizen ? 'user-home-citizen' : 'user-home-officer'}>
@@ -160,71 +163,76 @@ export function UserHome() {
         <AppText style={[styles.heading, { fontSize: s.sp(20), marginVertical: s.h(10) }]}>
           তথ্যচিত্র
         </AppText>
-        {statistics ? (
-          <View style={[styles.row, { gap: s.w(20) }]}>
-            <View style={{ width: gaugeCell, height: gaugeCell }}>
-              <InformationProgressIndicatorWidget
-                value={UserHomeState.parseDouble(rateText(data?.MonjurHar))}
-                label="মঞ্জুর হার"
-                icon="assets/icon/progress_done.svg"
-                onTap={opensLater('DivisionInformationMonjurHarScreen')}
-              />
+        {/* Each group fails on its own: the rest of the home, the drawer and the bar stay. */}
+        <ErrorPanelBoundary>
+          {statistics ? (
+            <View style={[styles.row, { gap: s.w(20) }]} testID="home-gauges">
+              <View style={{ width: gaugeCell, height: gaugeCell }}>
+                <InformationProgressIndicatorWidget
+                  value={UserHomeState.rateValue(data?.MonjurHar)}
+                  label="মঞ্জুর হার"
+                  icon="assets/icon/progress_done.svg"
+                  onTap={opensLater('DivisionInformationMonjurHarScreen')}
+                />
+              </View>
+              <View style={{ width: gaugeCell, height: gaugeCell }}>
+                <InformationProgressIndicatorWidget
+                  value={UserHomeState.rateValue(data?.['Satisfied_in_%'])}
+                  label="সন্তুষ্টির হার"
+                  icon="assets/icon/progress_happy.svg"
+                  onTap={opensLater('DivisionInformationSontustirHarScreen')}
+                />
+              </View>
             </View>
-            <View style={{ width: gaugeCell, height: gaugeCell }}>
-              <InformationProgressIndicatorWidget
-                value={UserHomeState.parseDouble(rateText(data?.['Satisfied_in_%']))}
-                label="সন্তুষ্টির হার"
-                icon="assets/icon/progress_happy.svg"
-                onTap={opensLater('DivisionInformationSontustirHarScreen')}
-              />
-            </View>
-          </View>
-        ) : (
-          <HomeSkeleton height={gaugeCell} />
-        )}
+          ) : (
+            <HomeSkeleton shape="gauges" side={gaugeCell} />
+          )}
+        </ErrorPanelBoundary>
         <View style={{ height: s.h(10) }} />
-        {statistics ? (
+        <ErrorPanelBoundary>
+          {statistics ? (
+            <FixedHeightGrid width={contentWidth} delegate={figureGrid} testID="home-figures">
+              {FIGURES.map((figure) => (
+                <IconCardWidget
+                  key={figure.key}
+                  title={figure.title}
+                  icon={figure.icon}
+                  dataKey={figure.key}
+                  data={data ?? undefined}
+                />
+              ))}
+            </FixedHeightGrid>
+          ) : (
+            <HomeSkeleton
+              shape="figures"
+              width={contentWidth}
+              delegate={figureGrid}
+              cells={FIGURES.length}
+            />
+          )}
+        </ErrorPanelBoundary>
+        <View style={{ height: s.h(10) }} />
+        <ErrorPanelBoundary>
           <FixedHeightGrid
             width={contentWidth}
             delegate={{
-              crossAxisCount: 2,
+              crossAxisCount: 3,
               mainAxisSpacing: 0,
               crossAxisSpacing: 0,
-              height: s.h(90),
+              height: s.h(120),
             }}
+            testID="home-tiles"
           >
-            {FIGURES.map((figure) => (
-              <IconCardWidget
-                key={figure.key}
-                title={figure.title}
-                icon={figure.icon}
-                dataKey={figure.key}
-                data={data ?? undefined}
+            {tiles.map((tile) => (
+              <DashBoardCard
+                key={tile.title}
+                title={tile.title}
+                image={tile.image}
+                onTap={tile.onTap}
               />
             ))}
           </FixedHeightGrid>
-        ) : (
-          <HomeSkeleton height={s.h(90)} />
-        )}
-        <View style={{ height: s.h(10) }} />
-        <FixedHeightGrid
-          width={contentWidth}
-          delegate={{
-            crossAxisCount: 3,
-            mainAxisSpacing: 0,
-            crossAxisSpacing: 0,
-            height: s.h(120),
-          }}
-        >
-          {tiles.map((tile) => (
-            <DashBoardCard
-              key={tile.title}
-              title={tile.title}
-              image={tile.image}
-              onTap={tile.onTap}
-            />
-          ))}
-        </FixedHeightGrid>
+        </ErrorPanelBoundary>
         <View style={{ height: s.h(20) }} />
       </ScrollView>
       <CustomBottomNavBar

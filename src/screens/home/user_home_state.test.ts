@@ -11,8 +11,31 @@ describe('gauge values from the infograph', () => {
     ['', '০.০%'],
     [undefined, '০.০%'],
     ['%', '০.০%'],
+    // Text that Number() would read, but that is no decimal rate.
+    ['0x5A', '০.০%'],
+    ['0b1', '০.০%'],
+    ['0o7', '০.০%'],
+    ['1e2%', '০.০%'],
+    ['1e400', '০.০%'],
+    ['Infinity', '০.০%'],
+    ['-Infinity%', '০.০%'],
+    ['NaN', '০.০%'],
   ])('%j shows %s', (rate, shown) => {
     expect(gaugePercentText(UserHomeState.parseDouble(rate))).toBe(shown);
+  });
+
+  it.each<[unknown, string]>([
+    [87.5, '৮৭.৫%'],
+    [92, '৯২.০%'],
+    ['87.5%', '৮৭.৫%'],
+    [1e21, `১${'০'.repeat(21)}.০%`],
+    [1e-7, '০.০%'],
+    [{ rate: 87.5 }, '০.০%'],
+    [[87.5], '০.০%'],
+    [null, '০.০%'],
+    [true, '০.০%'],
+  ])('a rate that arrives as %j shows %s', (rate, shown) => {
+    expect(gaugePercentText(UserHomeState.rateValue(rate))).toBe(shown);
   });
 });
 

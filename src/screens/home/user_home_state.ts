@@ -6,16 +6,23 @@ import { ApiHelper } from '../../services/api_helper';
 import { AuthServices } from '../../services/auth/auth_services';
 import { getExchangeToken } from '../../services/auth/exchange';
 import { Session } from '../../services/session/session';
+import { readDecimal } from '../../widgets/number_convert';
 import { openUpcoming } from '../upcoming';
 
 /** The home's work that is not drawing: its background tasks and the gauge values. */
 export const UserHomeState = {
-  /** A rate as the service writes it ("87.5%", " 92 "): no text is 0, text that is no number is 0. */
+  /**
+   * A rate as the service writes it ("87.5%", " 92 "): no text is 0, and so is text that is
+   * not a plain decimal number ("0x5A", "1e400", "Infinity").
+   */
   parseDouble(text: string | null | undefined): number {
-    const cleaned = (text ?? '0').split('%').join('').trim();
-    if (cleaned === '') return 0;
-    const value = Number(cleaned);
-    return Number.isFinite(value) ? value : 0;
+    return readDecimal((text ?? '0').split('%').join('').trim()) ?? 0;
+  },
+
+  /** A rate of the reply: text is read as above, a JSON number is taken as it is. */
+  rateValue(value: unknown): number {
+    if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+    return UserHomeState.parseDouble(typeof value === 'string' ? value : undefined);
   },
 
   /** "nagorik" gives the citizen home; any other value, or none, the officer home. */

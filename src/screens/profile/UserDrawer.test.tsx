@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getSettings } from '../../constant/settings';
 import { launcherControl } from '../../../tests/platform/launcher/index.node';
@@ -108,6 +110,33 @@ describe('drawer header', () => {
     showDrawer('office', {});
     expect(screen.getByTestId('avatar-none')).toBeOnTheScreen();
   });
+});
+
+describe('drawer frame', () => {
+  it.each([
+    [0, 0, 30],
+    [24, 0, 54],
+    [47, 34, 77],
+  ])(
+    'with insets %p above and %p below, the header starts below the status bar',
+    async (top, bottom, headerTop) => {
+      await stores({ citizenName: 'রহিম' });
+      const metrics = {
+        frame: { x: 0, y: 0, width: 428, height: 926 },
+        insets: { top, left: 0, right: 0, bottom },
+      };
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <UserDrawer open onClose={jest.fn()} userInfo={{}} userType="nagorik" />
+        </SafeAreaProvider>,
+      );
+      const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+      expect(style('drawer-header').paddingTop).toBe(headerTop);
+      // The close item stays clear of the phone's navigation bar when scrolled to the end.
+      const list = screen.getByTestId('drawer-panel').findByType(ScrollView);
+      expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(bottom);
+    },
+  );
 });
 
 describe('drawer items', () => {

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { APP_VERSION } from '../../constant/app_info';
@@ -36,6 +37,8 @@ const SLIDE_MS = 200;
 /** The side drawer: who is signed in, the links, the logout. */
 export function UserDrawer({ open, onClose, userInfo, userType }: UserDrawerProps) {
   const s = useScale();
+  // The panel runs the full height of the screen, under the status bar and the navigation bar.
+  const insets = useContext(SafeAreaInsetsContext);
   const [logoutShown, setLogoutShown] = useState(false);
   const width = s.screenWidth / 1.3;
   const [slide] = useState(() => new Animated.Value(-width));
@@ -94,9 +97,12 @@ export function UserDrawer({ open, onClose, userInfo, userType }: UserDrawerProp
             onPress={onClose}
             style={[StyleSheet.absoluteFill, styles.scrim]}
           />
-          <Animated.View style={[styles.panel, { width, transform: [{ translateX: slide }] }]}>
-            <ScrollView>
-              <Header header={drawerHeader(userType, userInfo)} />
+          <Animated.View
+            style={[styles.panel, { width, transform: [{ translateX: slide }] }]}
+            testID="drawer-panel"
+          >
+            <ScrollView contentContainerStyle={{ paddingBottom: insets?.bottom ?? 0 }}>
+              <Header header={drawerHeader(userType, userInfo)} topInset={insets?.top ?? 0} />
               {items.map((item) => (
                 <CustomDrawerItem key={item.label} {...item} />
               ))}
@@ -123,10 +129,13 @@ export function UserDrawer({ open, onClose, userInfo, userType }: UserDrawerProp
   );
 }
 
-function Header({ header }: { header: DrawerHeader }) {
+function Header({ header, topInset }: { header: DrawerHeader; topInset: number }) {
   const s = useScale();
   return (
-    <View style={[styles.header, { paddingTop: s.h(30), paddingHorizontal: s.w(10) }]}>
+    <View
+      style={[styles.header, { paddingTop: topInset + s.h(30), paddingHorizontal: s.w(10) }]}
+      testID="drawer-header"
+    >
       {/* A new picture starts loading afresh. */}
       <Avatar key={header.picture} header={header} />
       <View style={{ height: s.h(10) }} />

@@ -1,17 +1,31 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getSettings } from '../../constant/settings';
 import { launcherControl } from '../../../tests/platform/launcher/index.node';
-import { CustomBottomNavBar } from './CustomBottomNavBar';
+import { elevationShadow } from '../shadow';
+import { BOTTOM_BAR_HEIGHT, CustomBottomNavBar } from './CustomBottomNavBar';
+import { HOTLINE_BUTTON_SIZE } from './HotlineButton';
 import { freshStores } from '../../../tests/support/stores';
 
 const onHome = jest.fn();
 const onServices = jest.fn();
 
-async function showBar(prefs: Record<string, unknown> = {}) {
+async function showBar(prefs: Record<string, unknown> = {}, bottomInset = 0) {
   await freshStores({ prefs });
-  render(<CustomBottomNavBar onHome={onHome} onServices={onServices} />);
+  const metrics = {
+    frame: { x: 0, y: 0, width: 428, height: 926 },
+    insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+  };
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <CustomBottomNavBar onHome={onHome} onServices={onServices} />
+    </SafeAreaProvider>,
+  );
 }
+
+const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
 
 const selected = (label: string) =>
   screen.getByRole('button', { name: label }).props.accessibilityState.selected;
@@ -56,5 +70,33 @@ describe('bottom bar', () => {
     expect(onServices).toHaveBeenCalledTimes(1);
     expect(selected('প্রচ্ছদ')).toBe(false);
     expect(selected('সকল সেবা')).toBe(false);
+  });
+});
+
+describe('bar layout at the design size', () => {
+  it.each([0, 34, 48])(
+    'with a bottom inset of %p the places keep their 70 units above it',
+    async (inset) => {
+      await showBar({}, inset);
+      expect(styleOf('bottom-nav-bar')).toMatchObject({
+        height: BOTTOM_BAR_HEIGHT + inset,
+        paddingBottom: inset,
+      });
+    },
+  );
+
+  it('the "হেল্পলাইন" label lies below the notch the button fills, and inside the bar', async () => {
+    await showBar();
+    const notchDepth = HOTLINE_BUTTON_SIZE / 2 + 7;
+    const top = styleOf('helpline-place').paddingTop as number;
+    const { lineHeight } = StyleSheet.flatten(screen.getByText('হেল্পলাইন').props.style);
+    expect(top).toBeGreaterThan(notchDepth);
+    expect(top + (lineHeight as number)).toBeLessThanOrEqual(BOTTOM_BAR_HEIGHT);
+  });
+
+  it('the bar is raised by elevation 2 and the hotline button by 3', async () => {
+    await showBar();
+    expect(styleOf('bottom-nav-bar').boxShadow).toBe(elevationShadow(2).boxShadow);
+    expect(styleOf('hotline-button').boxShadow).toBe(elevationShadow(3).boxShadow);
   });
 });

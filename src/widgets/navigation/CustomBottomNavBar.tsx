@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../constant/colors';
@@ -7,11 +8,16 @@ import { useScale } from '../../style/scaling';
 import { textStyle } from '../../style/text_styles';
 import { AppText } from '../AppText';
 import { PackagedImage } from '../PackagedImage';
+import { elevationShadow } from '../shadow';
 import { HOTLINE_BUTTON_SIZE, HotlineButton } from './HotlineButton';
 
 export const BOTTOM_BAR_HEIGHT = 70;
 const NOTCH_MARGIN = 7;
-const BAR_PADDING = 8;
+const BAR_ELEVATION = 2;
+const HELPLINE_SIZE = 16;
+// A fixed line height, so that the label's room in the bar does not depend on the font.
+const HELPLINE_LINE_HEIGHT = 1.4;
+const HELPLINE_GAP = 3;
 
 export interface CustomBottomNavBarProps {
   /** The home place ("প্রচ্ছদ"). */
@@ -27,11 +33,14 @@ const SERVICES_INDEX = 1;
 export function CustomBottomNavBar({ onHome, onServices }: CustomBottomNavBarProps) {
   const s = useScale();
   const [selected, setSelected] = useState(HOME_INDEX);
+  // The phone's navigation bar or home indicator lies over the app's bottom edge.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const width = s.screenWidth;
   const height = s.h(BOTTOM_BAR_HEIGHT);
   const button = s.w(HOTLINE_BUTTON_SIZE);
   const notch = button / 2 + s.w(NOTCH_MARGIN);
   const mid = width / 2;
+  const face = height + bottomInset;
 
   const tap = (index: number, action: () => void) => {
     setSelected(index);
@@ -39,11 +48,19 @@ export function CustomBottomNavBar({ onHome, onServices }: CustomBottomNavBarPro
   };
 
   return (
-    <View style={[styles.frame, { height }]} testID="bottom-nav-bar">
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+    <View
+      style={[
+        styles.frame,
+        elevationShadow(BAR_ELEVATION),
+        { height: face, paddingBottom: bottomInset },
+      ]}
+      testID="bottom-nav-bar"
+    >
+      {/* The white face runs on under the inset; the places stay above it. */}
+      <Svg width={width} height={face} style={StyleSheet.absoluteFill}>
         {/* The bar's face with a round cut-out at the top middle, where the button docks. */}
         <Path
-          d={`M0 0 H${mid - notch} A${notch} ${notch} 0 0 0 ${mid + notch} 0 H${width} V${height} H0 Z`}
+          d={`M0 0 H${mid - notch} A${notch} ${notch} 0 0 0 ${mid + notch} 0 H${width} V${face} H0 Z`}
           fill={AppColors.white}
           stroke="rgba(0, 0, 0, 0.08)"
           strokeWidth={1}
@@ -56,9 +73,19 @@ export function CustomBottomNavBar({ onHome, onServices }: CustomBottomNavBarPro
           green={selected === HOME_INDEX}
           onPress={() => tap(HOME_INDEX, onHome)}
         />
-        {/* 20 units below the bar's inner edge, which lies 8 units below its top. */}
-        <View style={[styles.item, styles.middle, { paddingTop: s.h(BAR_PADDING + 20) }]}>
-          <AppText style={textStyle(s, 16, undefined, AppColors.helplineGrey)}>হেল্পলাইন</AppText>
+        {/* Below the notch, which the button fills: a label any higher is cut by the button. */}
+        <View
+          style={[styles.item, styles.middle, { paddingTop: notch + s.h(HELPLINE_GAP) }]}
+          testID="helpline-place"
+        >
+          <AppText
+            numberOfLines={1}
+            style={textStyle(s, HELPLINE_SIZE, undefined, AppColors.helplineGrey, {
+              lineHeight: s.sp(HELPLINE_SIZE) * HELPLINE_LINE_HEIGHT,
+            })}
+          >
+            হেল্পলাইন
+          </AppText>
         </View>
         <BarItem
           picture="assets/icon/services.svg"

@@ -1,7 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
+import { APP_FONT_FAMILY } from '../../../src/style/text_styles';
 import { toast, toastControl, ToastHost } from './index.node';
+
+beforeEach(() => toastControl.reset());
 
 it('records each toast and shows it through the mounted host', async () => {
   render(createElement(ToastHost));
@@ -13,4 +16,12 @@ it('records each toast and shows it through the mounted host', async () => {
     { message: 'Copy', kind: 'info' },
     { message: 'Your session has ended, please log in again', kind: 'error' },
   ]);
+});
+
+it("draws its text in the app's font at the app's fixed size", async () => {
+  render(createElement(ToastHost));
+  act(() => toast.show('Copy'));
+  const text = await screen.findByText('Copy');
+  expect(text.props.allowFontScaling).toBe(false);
+  expect(text).toHaveStyle({ fontFamily: APP_FONT_FAMILY, fontSize: 16 });
 });

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { freshStores } from '../../../tests/support/stores';
+import { installErrorPanel } from '../../errorwidget/CustomError';
+import { useInfograph } from '../../provider/home_provider';
+import { UserHome } from './UserHome';
+import { UserHomeState } from './user_home_state';
+
+// The figures are handed in; the background tasks of a display are not this test's subject.
+jest.mock('../../provider/home_provider', () => ({
+  useInfograph: jest.fn(),
+  useHomeUserInfo: () => ({ data: {} }),
+}));
+
+// One group's pieces can be made to fail while they build.
+const mockFailing = { part: '' };
+function mockFailingIn(part: string, path: string, name: string) {
+  const actual = jest.requireActual(path);
+  return {
+    ...actual,
+    [name]: (props: object) => {
+      if (mockFailing.part === part) throw new Error(`${part} failed`);
+      return actual[name](props);
+    },
+  };
+}
+jest.mock('../../widgets/InformationProgressIndicatorWidget', () =>
+  mockFailingIn(
+    'gauges',
+    '../../widgets/InformationProgressIndicatorWidget',
+    'InformationProgressIndicatorWidget',
+  ),
+);
+jest.mock('../../widgets/IconCardWidget', () =>
+  mockFailingIn('figures', '../../widgets/IconCardWidget', 'IconCardWidget'),
+);
+jest.mock('../../widgets/DashBoardCard', () =>
+  mockFailingIn('tiles', '../../widgets/DashBoardCard', 'DashBoardCard'),
+);
+
+const infograph = useInfograph as jest.Mock;
+
+const FIGURES = {
+  AverageNispotti: '14.2',
+  FeedbackCall: 162859,
+  new_application: '394089',
+  Total_Nispotti: 327931,
+};
+
+async function showHome(data: Record<string, unknown> | undefined) {
+  infograph.mockReturnValue({ data: data && { response: 'Success', data } });
+  await freshStores({ prefs: { app_user_type: 'nagorik', citizenName: 'সালমা বেগম' } });
+  // Start-up installs the panel in each new process.
+  installErrorPanel();
+  render(<UserHome />);
+}
+
+beforeEach(() => {
+  mockFailing.part = '';
+  jest.spyOn(UserHomeState, 'checkExchangeToken').mockResolvedValue();
+  jest.spyOn(UserHomeState, 'checkOfficeUser').mockResolvedValue();
+  // The error boundary reports what it caught; the failures here are on purpose.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('gauges', () => {
+  it.each<[string, unknown, unknown, string, string]>([
+    ['JSON numbers', 87.5, 92, '৮৭.৫%', '৯২.০%'],
+    ['text', '87.5%', ' 92 ', '৮৭.৫%', '৯২.০%'],
+    ['a map and a list', { value: 87.5 }, [92], '০.০%', '০.০%'],
+  ])('rates as %s', async (_, approval, satisfaction, approvalShown, satisfactionShown) => {
+    await showHome({ ...FIGURES, MonjurHar: approval, 'Satisfied_in_%': satisfaction });
+    const gauges = within(screen.getByTestId('home-gauges'));
+    const gauge = (label: string) => within(gauges.getByRole('button', { name: label }));
+    expect(gauge('মঞ্জুর হার').getByText(approvalShown)).toBeOnTheScreen();
+    expect(gauge('সন্তুষ্টির হার').getByText(satisfactionShown)).toBeOnTheScreen();
+  });
+});
+
+describe('a group that fails to build', () => {
+  it.each([
+    ['gauges', 'home-gauges', ['home-figures', 'home-tiles']],
+    ['figures', 'home-figures', ['home-gauges', 'home-tiles']],
+    ['tiles', 'home-tiles', ['home-gauges', 'home-figures']],
+  ])(
+    'the %s show the error panel; the other groups, the bar and the drawer stay',
+    async (part, failed, kept) => {
+      mockFailing.part = part;
+      await showHome({ ...FIGURES, MonjurHar: '87.5%', 'Satisfied_in_%': '92%' });
+      expect(screen.getAllByTestId('custom-error')).toHaveLength(1);
+      expect(screen.queryByTestId(failed)).toBeNull();
+      for (const id of kept) expect(screen.getByTestId(id)).toBeOnTheScreen();
+      expect(screen.getByTestId('hotline-button')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByTestId('open-drawer'));
+      expect(screen.getByText('সালমা বেগম')).toBeOnTheScreen();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'লগ আউট' })));
+      expect(screen.getByText('আপনি কি লগ আউট করতে চান?')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('while the figures load', () => {
+  it('the figure grid holds four placeholders in its own shape, two columns of rows 90 high', async () => {
+    await showHome(undefined);
+    expect(screen.getByTestId('home-skeleton-gauges')).toBeOnTheScreen();
+    const grid = screen.getByTestId('home-skeleton-figures');
+    const cells = within(grid)
+      .getAllByTestId(/^home-skeleton-figures-cell-\d$/)
+      .map((cell) => StyleSheet.flatten(cell.props.style));
+    // At the design size the list is 388 wide: two columns of 194.
+    expect(cells.map(({ left, top, width, height }) => [left, top, width, height])).toEqual([
+      [0, 0, 194, 90],
+      [194, 0, 194, 90],
+      [0, 90, 194, 90],
+      [194, 90, 194, 90],
+    ]);
+    expect(StyleSheet.flatten(grid.props.style).height).toBe(180);
+  });
+});
