@@ -29,9 +29,41 @@ module.exports = defineConfig([
     rules: { 'naming/file-naming': 'error' },
   },
   {
-    // Dependencies point one way: screens, providers, services, platform.
+    // Dependencies point one way: screens → providers → services → platform.
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'Ports depend on nothing of the app.',
+            },
+            {
+              target: ['./src/services', './src/models', './src/constant', './src/provider'],
+              from: ['./src/screens', './src/routes', './src/main'],
+              message: 'Services and providers announce; screens and the app root navigate.',
+            },
+            {
+              target: './src/widgets',
+              from: ['./src/screens', './src/routes', './src/main', './src/provider'],
+              message: 'Widgets take their actions as props.',
+            },
+            {
+              // The error model is everyone's; nothing else of the services is a widget's.
+              target: './src/widgets',
+              from: './src/services',
+              except: ['./app_exception.ts'],
+              message: 'Widgets take their actions as props.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -12,6 +12,7 @@ import { PUSHED_PAGE, PushedPage } from '../routes/pushed_page';
 import { RouteNames } from '../routes/route_names';
 import { RouterGenerator } from '../routes/router_generator';
 import { ScaleProvider } from '../style/scaling';
+import { APP_FONT_FAMILY } from '../style/text_styles';
 import { useTheme } from '../theme/theme_notifier';
 import { defaultTheme } from '../theme/themes';
 import { DialogHost } from '../widgets/custom_show_dialog';
@@ -73,7 +74,7 @@ export function MyApp() {
           {/* Overlays that service code and screens open without a screen at hand. */}
           <DialogHost />
           <SnackbarHost />
-          <ToastHost />
+          <ToastHost fontFamily={APP_FONT_FAMILY} />
         </Animated.View>
       </PaperProvider>
     </ScaleProvider>

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { ApiHelper } from '../services/api_helper';
-import { UserHomeState } from '../screens/home/user_home_state';
+import { UserTypes } from '../constant/pref_keys';
+import { HomeService } from '../services/home_service';
 
 export const homeKeys = {
   all: ['home'] as const,
@@ -26,9 +27,9 @@ export function useHomeUserInfo(kind: string) {
   return useQuery({
     queryKey: homeKeys.userInfo(kind),
     queryFn: () =>
-      UserHomeState.isCitizen(kind)
-        ? UserHomeState.getCitizenUserInfo()
-        : UserHomeState.getOfficeUserInfo(),
+      kind === UserTypes.nagorik
+        ? HomeService.getCitizenUserInfo()
+        : HomeService.getOfficeUserInfo(),
     ...perDisplay,
   });
 }

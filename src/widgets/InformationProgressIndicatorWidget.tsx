@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../constant/colors';
-import { useScale, type Scale } from '../style/scaling';
-import { FontWeights, TextStyles, textStyle } from '../style/text_styles';
+import { useScale } from '../style/scaling';
+import { TextStyles } from '../style/text_styles';
 import { AppText } from './AppText';
 import { NumberConvert, plainDecimal } from './number_convert';
 import { PackagedImage } from './PackagedImage';
@@ -34,17 +33,6 @@ export function gaugePercentText(value: number): string {
 
 // How far below the middle of the gauge area the percentage is centred.
 const PERCENT_DROP = 3;
-
-/**
- * The percentage sits in the white hole of the ring, so it is drawn in the title green; a
- * white halo keeps its edges apart from the ring and the icon it touches.
- */
-const gaugePercentStyle = (s: Scale) =>
-  textStyle(s, 16, FontWeights.bold, AppColors.green, {
-    textShadowColor: AppColors.white,
-    textShadowOffset: { width: 0, height: 0 },
-    textShadowRadius: s.r(3),
-  });
 
 /** A rate gauge card: the half ring with the percentage, the label under it; tappable. */
 export function InformationProgressIndicatorWidget({
@@ -80,7 +68,7 @@ export function InformationProgressIndicatorWidget({
           clears the ring's inner edge; its halo parts its foot from the icon.
         */}
         <View style={[styles.percent, { paddingTop: s.h(PERCENT_DROP * 2) }]} pointerEvents="none">
-          <AppText style={gaugePercentStyle(s)}>{gaugePercentText(value)}</AppText>
+          <AppText style={TextStyles.gaugePercent(s)}>{gaugePercentText(value)}</AppText>
         </View>
       </View>
       <AppText style={TextStyles.green18(s)}>{label}</AppText>

@@ -6,5 +6,5 @@ export type { ToastKind } from './port';
 
 export declare const toast: ToastPort;
 
-/** Mount once at the root of the app, above the navigation; toasts appear in it. */
-export declare function ToastHost(): ReactElement;
+/** Mount once at the root of the app, above the navigation; toasts appear in it, in the font given. */
+export declare function ToastHost(props: { fontFamily?: string }): ReactElement;

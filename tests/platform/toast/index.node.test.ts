@@ -7,7 +7,7 @@ import { toast, toastControl, ToastHost } from './index.node';
 beforeEach(() => toastControl.reset());
 
 it('records each toast and shows it through the mounted host', async () => {
-  render(createElement(ToastHost));
+  render(createElement(ToastHost, {}));
   act(() => toast.show('Copy'));
   expect(await screen.findByText('Copy')).toBeTruthy();
   act(() => toast.show('Your session has ended, please log in again', 'error'));
@@ -19,7 +19,7 @@ it('records each toast and shows it through the mounted host', async () => {
 });
 
 it("draws its text in the app's font at the app's fixed size", async () => {
-  render(createElement(ToastHost));
+  render(createElement(ToastHost, { fontFamily: APP_FONT_FAMILY }));
   act(() => toast.show('Copy'));
   const text = await screen.findByText('Copy');
   expect(text.props.allowFontScaling).toBe(false);

@@ -1,0 +1,55 @@
+/** What the user home asks of the services on each display, beside its figures. */
+import { PrefKeys, SecureKeys } from '../constant/pref_keys';
+import { SecurePrefs } from '../constant/secured_storage_service';
+import { SharedPrefs } from '../constant/shared_preference';
+import { debugLog } from '../platform/log/logger';
+import { ApiHelper } from './api_helper';
+import { loggableFailure } from './app_exception';
+import { AuthServices } from './auth/auth_services';
+import { getExchangeToken } from './auth/exchange';
+import { Session } from './session/session';
+
+export const HomeService = {
+  /** A fresh exchange token on every display; a refused exchange ends the session by itself. */
+  async checkExchangeToken(): Promise<void> {
+    const accessToken = (await SecurePrefs.read(SecureKeys.accessToken)) ?? '';
+    await getExchangeToken(accessToken);
+  },
+
+  /** The citizen's portal record; the name and picture are kept for the drawer. */
+  async getCitizenUserInfo(): Promise<Record<string, unknown>> {
+    const ticket = Session.current();
+    const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
+    if (!accessToken) return {};
+    const info = await new AuthServices().getUserInfo(accessToken);
+    const keep: [keyof typeof PrefKeys, string][] = [
+      ['citizenUserPicture', 'photo'],
+      ['citizenName', 'name'],
+      ['citizenNameEn', 'name_en'],
+    ];
+    for (const [pref, field] of keep) {
+      const value = info[field];
+      if (typeof value === 'string') await ticket.setString(PrefKeys[pref], value);
+    }
+    return info;
+  },
+
+  /** The officer's record from the mobile API. */
+  async getOfficeUserInfo(): Promise<Record<string, unknown>> {
+    const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
+    if (!accessToken) return {};
+    return ApiHelper.getOfficeUserInfo();
+  },
+
+  /** Until the data hub has once said the number is an officer's, ask again on every display. */
+  async checkOfficeUser(): Promise<void> {
+    if (SharedPrefs.getString(PrefKeys.office) === 'true') return;
+    const stored = SharedPrefs.get(PrefKeys.mobileNumber);
+    const mobile = stored === undefined || stored === null ? 'null' : String(stored);
+    try {
+      await ApiHelper.getCheckOfficeUser(mobile);
+    } catch (error) {
+      debugLog(`office user check failed: ${loggableFailure(error)}`);
+    }
+  },
+};
