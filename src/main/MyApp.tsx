@@ -7,7 +7,13 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SnackbarHost } from '../constant/snackbars';
 import { ErrorPanelBoundary } from '../errorwidget/CustomError';
 import { ToastHost } from '../platform/toast';
-import { navigationContainer, navigatorKey } from '../routes/navigator_key';
+import {
+  forgetRouteArgument,
+  navigationContainer,
+  navigatorKey,
+  routeArgument,
+  type RouteParams,
+} from '../routes/navigator_key';
 import { PUSHED_PAGE, PushedPage } from '../routes/pushed_page';
 import { RouteNames } from '../routes/route_names';
 import { RouterGenerator } from '../routes/router_generator';
@@ -20,27 +26,33 @@ import { useSessionNavigation } from './session_navigation';
 
 export const THEME_CHANGE_MS = 200;
 
-type Params = Record<string, { arguments?: unknown } | undefined>;
+type Params = Record<string, RouteParams>;
 const Stack = createNativeStackNavigator<Params>();
 
 // Registered once: every page of the route table, each inside the error panel.
 const pages = RouterGenerator.pages().map(({ name, component: Page }) => ({
   name,
-  Screen: function RoutedPage({ route }: { route: { params?: { arguments?: unknown } } }) {
+  Screen: function RoutedPage({ route }: { route: { params?: RouteParams } }) {
+    useForgetArgumentOnLeave(route.params);
     return (
       <ErrorPanelBoundary>
-        <Page args={route.params?.arguments} />
+        <Page args={routeArgument(route.params)} />
       </ErrorPanelBoundary>
     );
   },
 }));
 
-function PushedScreen({ route }: { route: { params?: { arguments?: unknown } } }) {
+function PushedScreen({ route }: { route: { params?: RouteParams } }) {
+  useForgetArgumentOnLeave(route.params);
   return (
     <ErrorPanelBoundary>
-      <PushedPage id={route.params?.arguments as number} pop={navigatorKey.pop} />
+      <PushedPage id={routeArgument(route.params) as number} pop={navigatorKey.pop} />
     </ErrorPanelBoundary>
   );
+}
+
+function useForgetArgumentOnLeave(params: RouteParams): void {
+  useEffect(() => () => forgetRouteArgument(params), [params]);
 }
 
 /** The app root: theme, screen scaling, navigator with the splash screen as home. */

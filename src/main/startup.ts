@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { installErrorPanel } from '../errorwidget/CustomError';
+import { processScoped } from '../constant/process_scoped';
 import { getSettings } from '../constant/settings';
 import { SharedPrefs } from '../constant/shared_preference';
 import { loadAppFonts } from './fonts';
@@ -21,8 +22,7 @@ export function waitForScreenSize(): Promise<void> {
   });
 }
 
-/** The start-up steps, in order, each finished before the next. */
-export async function startUp(): Promise<void> {
+async function runStartUp(): Promise<void> {
   // A missing or malformed setting stops here, named in the message.
   getSettings();
   const fonts = loadAppFonts();
@@ -30,4 +30,16 @@ export async function startUp(): Promise<void> {
   await SharedPrefs.init();
   installErrorPanel();
   await fonts;
+}
+
+const run = processScoped((): { started?: Promise<void> } => ({}));
+
+/**
+ * The start-up steps, in order, each finished before the next; once per process. The app root
+ * mounted again (the phone recreates it on a text-size or language change) shares that run.
+ */
+export function startUp(): Promise<void> {
+  const state = run();
+  state.started ??= runStartUp();
+  return state.started;
 }

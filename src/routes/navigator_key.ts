@@ -4,7 +4,30 @@ import type { ReactElement } from 'react';
 import { PUSHED_PAGE, registerPushedPage } from './pushed_page';
 import type { RoutePage, RouteSettings } from './route_names';
 
-type StackParams = Record<string, { arguments?: unknown } | undefined>;
+/** What a stack entry carries: only the number of its argument, so the state stays plain data. */
+export type RouteParams = { argumentsId?: number } | undefined;
+type StackParams = Record<string, RouteParams>;
+
+// Route arguments (a screen value, an element) are kept here, out of the navigation state.
+const routeArguments = new Map<number, unknown>();
+let nextArgumentsId = 1;
+
+function keepArguments(args: unknown): RouteParams {
+  if (args === undefined) return undefined;
+  const id = nextArgumentsId++;
+  routeArguments.set(id, args);
+  return { argumentsId: id };
+}
+
+/** The argument a route was pushed with. */
+export function routeArgument(params: RouteParams): unknown {
+  return params?.argumentsId === undefined ? undefined : routeArguments.get(params.argumentsId);
+}
+
+/** The route's page is gone for good: its argument is no longer kept. */
+export function forgetRouteArgument(params: RouteParams): void {
+  if (params?.argumentsId !== undefined) routeArguments.delete(params.argumentsId);
+}
 
 /** Handed to the navigation container once, at the app root. */
 export const navigationContainer = createNavigationContainerRef<StackParams>();
@@ -39,13 +62,13 @@ export const navigatorKey = {
   pushNamed(name: string, args?: unknown): void {
     ensureReady();
     const page = pageOf(name, args);
-    ref.dispatch(StackActions.push(page.screen, { arguments: page.arguments }));
+    ref.dispatch(StackActions.push(page.screen, keepArguments(page.arguments)));
   },
   /** Replaces the whole stack with the page of a route name. */
   pushNamedAndRemoveAll(name: string, args?: unknown): void {
     ensureReady();
     const page = pageOf(name, args);
-    ref.reset({ index: 0, routes: [{ name: page.screen, params: { arguments: page.arguments } }] });
+    ref.reset({ index: 0, routes: [{ name: page.screen, params: keepArguments(page.arguments) }] });
   },
   /**
    * Pushes a page built from a component and waits for its result: what it hands to
@@ -54,7 +77,7 @@ export const navigatorKey = {
   push<T>(render: (done: (result: T) => void) => ReactElement): Promise<T | undefined> {
     ensureReady();
     const { id, result } = registerPushedPage(render);
-    ref.dispatch(StackActions.push(PUSHED_PAGE, { arguments: id }));
+    ref.dispatch(StackActions.push(PUSHED_PAGE, keepArguments(id)));
     return result;
   },
   pop(): void {

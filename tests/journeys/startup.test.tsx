@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Session } from '../../src/services/session/session';
 import { PinVerificationScreenArgs } from '../../src/screens/auth/PinVerificationScreen';
+import { Main } from '../../src/main/main';
 import { navigatorKey } from '../../src/routes/navigator_key';
 import { startApp } from './support/app';
 import { sandboxForFile } from './support/sandbox';
@@ -44,6 +45,19 @@ describe('start-up and splash', () => {
     });
     expect(await screen.findByTestId('splash-face')).toBeTruthy();
     expect(await screen.findByTestId('landing-page', {}, AFTER_SPLASH)).toBeTruthy();
+  });
+});
+
+describe('the app root mounted again in the same process', () => {
+  it('reuses the start-up already run: the splash, then the landing page, no start-up failure', async () => {
+    const first = await startApp();
+    await screen.findByTestId('landing-page', {}, AFTER_SPLASH);
+    first.unmount();
+
+    render(<Main />);
+    expect(await screen.findByTestId('splash-face')).toBeTruthy();
+    expect(await screen.findByTestId('landing-page', {}, AFTER_SPLASH)).toBeTruthy();
+    expect(screen.queryByTestId('start-failure')).toBeNull();
   });
 });
 
