@@ -42,9 +42,10 @@ export const AppWebView = function AppWebView({
     domStorageEnabled: true,
     setSupportMultipleWindows: false,
     injectedJavaScript,
+    // Every navigation is examined, a frame's inside the page too: a framed page could otherwise
+    // reach an address the screen must see (the sign-in's callback) unnoticed.
     onShouldStartLoadWithRequest: (request) => {
-      if (request.isTopFrame === false) return true;
-      if (firstLoadPending.current && request.url === source.uri) {
+      if (request.isTopFrame !== false && firstLoadPending.current && request.url === source.uri) {
         firstLoadPending.current = false;
         return true;
       }
