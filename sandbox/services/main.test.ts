@@ -219,3 +219,11 @@ describe('circulars', () => {
     expect(body.data.map((c: { id: number }) => c.id)).toContain(MISSING_DOCUMENT_CIRCULAR_ID);
   });
 });
+
+describe("officers' pictures", () => {
+  it('serves the picture path of the user records as a JPEG', async () => {
+    const res = await fetch(`${sb.hosts.mainServiceHost}/storage/officers/sample-officer.png`);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+  });
+});

@@ -14,6 +14,7 @@ import {
 import { circulars } from '../data/circulars';
 import { messagesTo } from '../data/messages';
 import { pdfDocument } from '../data/pdf';
+import { jpegPortrait } from '../data/pictures';
 import { escapeHtml, jsonBody } from '../http';
 import type { ServiceKind, ServiceOptions } from '../types';
 
@@ -189,6 +190,19 @@ const main: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     if (!document)
       return reply.code(404).type('text/html; charset=utf-8').send('<h1>404 Not Found</h1>');
     return reply.type('application/pdf').send(pdfDocument(document));
+  });
+
+  // Officers' pictures, at the paths the mobile API's user records give.
+  const pictures = new Map<string, Buffer>();
+  app.get<{ Params: { file: string } }>('/storage/officers/:file', async (req, reply) => {
+    const { file } = req.params;
+    if (!/^[\w-]+\.(png|jpe?g)$/.test(file)) return reply.code(404).send();
+    let picture = pictures.get(file);
+    if (!picture) {
+      picture = jpegPortrait([...file].reduce((sum, c) => sum + c.charCodeAt(0), 0));
+      pictures.set(file, picture);
+    }
+    return reply.type('image/jpeg').send(picture);
   });
 
   app.get<{ Querystring: Partial<KeyFields> }>(MAIN_PATHS.details, async (req, reply) => {
