@@ -14,7 +14,6 @@ const nativeModules = [
   'expo-clipboard',
   'expo-sharing',
   'expo-screen-orientation',
-  'react-native-toast-message',
   'expo-crypto',
 ];
 

@@ -5,8 +5,6 @@
  *
  * A failure names the setting and its variable, never the value: several are secrets.
  */
-import { z } from 'zod';
-
 export type SettingsProfile = 'development' | 'release';
 
 export class SettingsError extends Error {
@@ -19,6 +17,25 @@ export class SettingsError extends Error {
 
 // ---------------------------------------------------------------------------
 // Forms
+//
+// Settings are read at start-up, before anything else: they are checked by the small functions
+// below rather than by the reply decoder, which the first screen then need not load.
+
+/** A check gives the value it accepts, or says what is wrong (never quoting the value). */
+type Check<T> = (value: unknown) => { ok: true; value: T } | { ok: false; problem: string };
+
+const accept = <T>(value: T) => ({ ok: true as const, value });
+const refuse = (problem: string) => ({ ok: false as const, problem });
+
+const text =
+  (message = 'must be text'): Check<string> =>
+  (value) =>
+    typeof value === 'string' ? accept(value) : refuse(message);
+
+const pattern =
+  (re: RegExp, message: string): Check<string> =>
+  (value) =>
+    typeof value === 'string' && re.test(value) ? accept(value) : refuse(message);
 
 // scheme://[userinfo@]host[:port][path][?query][#fragment], parsed the same way
 // everywhere (the phone's URL class accepts nearly anything).
@@ -50,11 +67,13 @@ function addressProblem(
   return undefined;
 }
 
-const address = (profile: SettingsProfile, base: boolean) =>
-  z.string().superRefine((value, ctx) => {
+const address =
+  (profile: SettingsProfile, base: boolean): Check<string> =>
+  (value) => {
+    if (typeof value !== 'string') return refuse('must be text');
     const problem = addressProblem(value, profile, base);
-    if (problem) ctx.addIssue({ code: 'custom', message: problem });
-  });
+    return problem ? refuse(problem) : accept(value);
+  };
 
 /** A base address: absolute, with scheme, no trailing slash, no query. */
 const hostAddress = (profile: SettingsProfile) => address(profile, true);
@@ -64,12 +83,15 @@ const pageAddress = (profile: SettingsProfile) => address(profile, false);
 
 const ISSUER_PATH = '/auth/realms/zintra';
 
-const issuerAddress = (profile: SettingsProfile) =>
-  hostAddress(profile).refine((value) => value.endsWith(ISSUER_PATH), {
-    message: `its path must end in "${ISSUER_PATH}"`,
-  });
-
-const pattern = (re: RegExp, message: string) => z.string().regex(re, { message });
+const issuerAddress =
+  (profile: SettingsProfile): Check<string> =>
+  (value) => {
+    const base = hostAddress(profile)(value);
+    if (base.ok && !base.value.endsWith(ISSUER_PATH)) {
+      return refuse(`its path must end in "${ISSUER_PATH}"`);
+    }
+    return base;
+  };
 
 const clientId = pattern(
   /^[A-Za-z0-9][A-Za-z0-9_.-]{1,63}$/,
@@ -87,30 +109,127 @@ const landOwnerClientId = pattern(
 );
 
 const mobileNumber = pattern(/^01\d{9}$/, 'must be an 11-digit mobile number beginning with "01"');
-const email = z.email({ message: 'must be an e-mail address' });
+const email = pattern(
+  /^(?!\.)(?!.*\.\.)[A-Za-z0-9_'+\-.]*[A-Za-z0-9_+-]@[A-Za-z0-9][A-Za-z0-9-]*(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/,
+  'must be an e-mail address',
+);
 
-const isoDate = z
-  .string()
-  .regex(/^\d{4}-\d{2}-\d{2}$/, { message: 'must be a date as year-month-day' })
-  .refine(
-    (value) => {
-      const [y, m, d] = value.split('-').map(Number);
-      const date = new Date(Date.UTC(y, m - 1, d));
-      return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
-    },
-    { message: 'must be a date that exists' },
-  );
+const isoDate: Check<string> = (value) => {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) {
+    return refuse('must be a date as year-month-day');
+  }
+  const [y, m, d] = value.split('-').map(Number);
+  const date = new Date(Date.UTC(y, m - 1, d));
+  const exists =
+    date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+  return exists ? accept(value) : refuse('must be a date that exists');
+};
 
-const text = z.string({ message: 'must be text' });
+type Fields<T> = { [K in keyof T]: Check<T[K]> };
 
-const officerIdentity = z.strictObject({ mobileNumber, email });
+/** A JSON object with exactly these fields, each checked; the problem names the field. */
+const record =
+  <T>(fields: Fields<T>): Check<T> =>
+  (value) => {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      return refuse('must be a JSON object');
+    }
+    const given = value as Record<string, unknown>;
+    const unknown = Object.keys(given).filter((key) => !(key in fields));
+    if (unknown.length) return refuse(`unknown keys ${unknown.join(', ')}`);
+    const out = {} as T;
+    for (const key of Object.keys(fields) as (keyof T & string)[]) {
+      const result = fields[key](given[key]);
+      if (!result.ok) return refuse(`${key}: ${result.problem}`);
+      out[key] = result.value;
+    }
+    return accept(out);
+  };
+
+/** A JSON list of items each checked, of a length that `length` accepts. */
+const list =
+  <T>(
+    item: Check<T>,
+    length: { ok: (count: number) => boolean; problem: string },
+    notList = 'must be a JSON list',
+  ): Check<T[]> =>
+  (value) => {
+    if (!Array.isArray(value)) return refuse(notList);
+    if (!length.ok(value.length)) return refuse(length.problem);
+    const out: T[] = [];
+    for (const [index, entry] of value.entries()) {
+      const result = item(entry);
+      if (!result.ok) return refuse(`${index}: ${result.problem}`);
+      out.push(result.value);
+    }
+    return accept(out);
+  };
+
+export interface OfficerIdentity {
+  mobileNumber: string;
+  email: string;
+}
+
+export interface ApplicationData {
+  applicationNumber: string;
+  district: string;
+  divisionId: string;
+  upozilaId: string;
+  districtId: string;
+}
+
+const officerIdentity = record<OfficerIdentity>({ mobileNumber, email });
 
 // ---------------------------------------------------------------------------
 // The settings
 
-export function settingsSchema(profile: SettingsProfile) {
+export interface Settings {
+  mainServiceHost: string;
+  mobileApiHost: string;
+  directoryApiHost: string;
+  landOwnerPortalHost: string;
+  officeIssuer: string;
+  brokerTokenEndpoint: string;
+  smsBrokerHost: string;
+  nidBrokerHost: string;
+  dataHubHost: string;
+  dataHubTokenEndpoint: string;
+  investigationHubHosts: [string, string];
+  investigationTokenEndpoint: string;
+  officeNotificationHost: string;
+  hotlineHost: string;
+  officeWebHost: string;
+  officeClientId: string;
+  landOwnerClientId: string;
+  landOwnerClientSecret: string;
+  brokerClientId: string;
+  brokerClientSecret: string;
+  dataHubClientId: string;
+  dataHubClientSecret: string;
+  investigationClientId: string;
+  investigationClientSecret: string;
+  citizenHotline: string;
+  officeHotline: string;
+  playStoreUrl: string;
+  appStoreUrl: string;
+  makerSiteUrl: string;
+  demoMobileNumber: string;
+  demoCode: string;
+  demoEmail: string;
+  demoNid: string;
+  demoDateOfBirth: string;
+  demoApplication: ApplicationData;
+  activityIdentitySubstitution: { mobileNumbers: string[]; substitute: OfficerIdentity };
+  adminSampleOfficers: OfficerIdentity[];
+  tutorialVideoId: string;
+}
+
+export type SettingName = keyof Settings;
+
+export function settingsChecks(profile: SettingsProfile): Fields<Settings> {
   const host = hostAddress(profile);
-  return z.object({
+  const twoHosts = 'must be two base addresses separated by a comma';
+  return {
     // Service hosts
     mainServiceHost: host,
     mobileApiHost: host,
@@ -122,10 +241,9 @@ export function settingsSchema(profile: SettingsProfile) {
     nidBrokerHost: host,
     dataHubHost: host,
     dataHubTokenEndpoint: host,
-    investigationHubHosts: z
-      .array(host, { message: 'must be two base addresses separated by a comma' })
-      .length(2, { message: 'must be two base addresses separated by a comma' })
-      .transform((hosts) => hosts as [string, string]),
+    investigationHubHosts: list(host, { ok: (n) => n === 2, problem: twoHosts }, twoHosts) as Check<
+      [string, string]
+    >,
     investigationTokenEndpoint: host,
     officeNotificationHost: host,
     hotlineHost: host,
@@ -155,40 +273,33 @@ export function settingsSchema(profile: SettingsProfile) {
     demoEmail: email,
     demoNid: pattern(/^(\d{10}|\d{13}|\d{17})$/, 'must be 10, 13 or 17 digits'),
     demoDateOfBirth: isoDate,
-    demoApplication: z.strictObject(
-      {
-        applicationNumber: text,
-        district: text,
-        divisionId: text,
-        upozilaId: text,
-        districtId: text,
-      },
-      { message: 'must be a JSON object' },
-    ),
+    demoApplication: record<ApplicationData>({
+      applicationNumber: text(),
+      district: text(),
+      divisionId: text(),
+      upozilaId: text(),
+      districtId: text(),
+    }),
 
     // Office desk
-    activityIdentitySubstitution: z.strictObject(
-      {
-        mobileNumbers: z.array(mobileNumber).min(1, { message: 'must list at least one number' }),
-        substitute: officerIdentity,
-      },
-      { message: 'must be a JSON object' },
-    ),
-    adminSampleOfficers: z
-      .array(officerIdentity, { message: 'must be a JSON list' })
-      .length(4, { message: 'must list four officers' }),
+    activityIdentitySubstitution: record({
+      mobileNumbers: list(mobileNumber, {
+        ok: (n) => n >= 1,
+        problem: 'must list at least one number',
+      }),
+      substitute: officerIdentity,
+    }),
+    adminSampleOfficers: list(officerIdentity, {
+      ok: (n) => n === 4,
+      problem: 'must list four officers',
+    }),
 
     // Guidelines
     tutorialVideoId: pattern(/^[A-Za-z0-9_-]{11}$/, 'must be an 11-character video id'),
-  });
+  };
 }
 
-export type Settings = z.infer<ReturnType<typeof settingsSchema>>;
-export type SettingName = keyof Settings;
-export type ApplicationData = Settings['demoApplication'];
-export type OfficerIdentity = Settings['adminSampleOfficers'][number];
-
-export const SETTING_NAMES = Object.keys(settingsSchema('development').shape) as SettingName[];
+export const SETTING_NAMES = Object.keys(settingsChecks('development')) as SettingName[];
 
 /** The settings whose values are secrets: kept out of every log line. */
 export const SECRET_SETTING_NAMES: readonly SettingName[] = [
@@ -248,11 +359,6 @@ function readEnvValue(raw: string | undefined, form: EnvForm): unknown {
   return value;
 }
 
-function describeIssue(issue: z.core.$ZodIssue): string {
-  const where = issue.path.length ? `${issue.path.map(String).join('.')}: ` : '';
-  return `${where}${issue.message}`;
-}
-
 function label(name: string): string {
   return `${name} (${envVarName(name)})`;
 }
@@ -266,21 +372,20 @@ export function parseSettings(
   options: { profile?: SettingsProfile } = {},
 ): Settings {
   const profile = options.profile ?? 'development';
-  const schema = settingsSchema(profile);
+  const checks = settingsChecks(profile);
   const raw = (values && typeof values === 'object' ? values : {}) as Record<string, unknown>;
   const problems: string[] = [];
-  for (const [name, field] of Object.entries(schema.shape) as [string, z.ZodType][]) {
+  const settings: Record<string, unknown> = {};
+  for (const [name, check] of Object.entries(checks) as [string, Check<unknown>][]) {
     const value = raw[name];
     if (value === undefined || value === null || value === '') {
       problems.push(`${label(name)}: missing`);
     } else if (value === MALFORMED_JSON) {
       problems.push(`${label(name)}: must be JSON text`);
     } else {
-      const result = field.safeParse(value);
-      if (!result.success) {
-        const details = [...new Set(result.error.issues.map(describeIssue))].join('; ');
-        problems.push(`${label(name)}: ${details}`);
-      }
+      const result = check(value);
+      if (result.ok) settings[name] = result.value;
+      else problems.push(`${label(name)}: ${result.problem}`);
     }
   }
   if (problems.length) {
@@ -288,7 +393,7 @@ export function parseSettings(
       `Settings are missing or malformed (${profile} profile):\n- ${problems.join('\n- ')}`,
     );
   }
-  return schema.parse(raw);
+  return settings as unknown as Settings;
 }
 
 /** Reads every setting from its `ORVEL_…` variable and checks it. */

@@ -12,6 +12,8 @@ const ERROR_TEXT = 'আপনার ওটিপি সঠিক হয়নি
 const SUCCESS_TEXT = 'আপনার রেজিস্ট্রেশন সফল হয়েছে';
 
 describe('snackbars', () => {
+  // The bar's look loads with the first snackbar shown.
+  beforeAll(() => import('./SnackbarBar'));
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => {
@@ -26,23 +28,23 @@ describe('snackbars', () => {
     ['success', customSuccessSnackBar, SUCCESS_TEXT, '#00684D'],
   ])(
     '%s: its fixed text in white on its colour, at most five lines',
-    (_, show, text, background) => {
+    async (_, show, text, background) => {
       render(<SnackbarHost />);
       act(() => show());
-      const label = screen.getByText(text);
+      const label = await screen.findByText(text);
       expect(label).toHaveStyle({ color: '#FFFFFF', fontSize: 18 });
       expect(label.props.numberOfLines).toBe(5);
       expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: background });
     },
   );
 
-  it('shows one at a time, each for four seconds', () => {
+  it('shows one at a time, each for four seconds', async () => {
     render(<SnackbarHost />);
     act(() => {
       customErrorSnackBar();
       customSuccessSnackBar();
     });
-    expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
+    expect(await screen.findByText(ERROR_TEXT)).toBeOnTheScreen();
     expect(screen.queryByText(SUCCESS_TEXT)).toBeNull();
 
     act(() => jest.advanceTimersByTime(SNACKBAR_DURATION_MS - 1));

@@ -1,8 +1,6 @@
 import { NavigationContainer, DefaultTheme as NavDefaultTheme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import { SnackbarHost } from '../constant/snackbars';
 import { ErrorPanelBoundary } from '../errorwidget/CustomError';
@@ -17,17 +15,19 @@ import {
 import { PUSHED_PAGE, PushedPage } from '../routes/pushed_page';
 import { RouteNames } from '../routes/route_names';
 import { RouterGenerator } from '../routes/router_generator';
+import { createStackNavigator } from '../routes/stack_navigator';
 import { ScaleProvider } from '../style/scaling';
 import { APP_FONT_FAMILY } from '../style/text_styles';
 import { useTheme } from '../theme/theme_notifier';
-import { defaultTheme } from '../theme/themes';
+import { AppThemeContext } from '../theme/theme_context';
+import { defaultTheme, type AppTheme } from '../theme/themes';
 import { DialogHost } from '../widgets/custom_show_dialog';
 import { useSessionNavigation } from './session_navigation';
 
 export const THEME_CHANGE_MS = 200;
 
 type Params = Record<string, RouteParams>;
-const Stack = createNativeStackNavigator<Params>();
+const Stack = createStackNavigator<Params>();
 
 // Registered once: every page of the route table, each inside the error panel.
 const pages = RouterGenerator.pages().map(({ name, component: Page }) => ({
@@ -58,7 +58,7 @@ function useForgetArgumentOnLeave(params: RouteParams): void {
 /** The app root: theme, screen scaling, navigator with the splash screen as home. */
 export function MyApp() {
   useSessionNavigation();
-  const theme: MD3Theme = useTheme() ?? defaultTheme;
+  const theme: AppTheme = useTheme() ?? defaultTheme;
   const background = useThemeFade(theme.colors.background);
   const navTheme = useMemo(
     () => ({
@@ -70,7 +70,7 @@ export function MyApp() {
 
   return (
     <ScaleProvider>
-      <PaperProvider theme={theme}>
+      <AppThemeContext.Provider value={theme}>
         <Animated.View style={[styles.root, { backgroundColor: background }]}>
           <NavigationContainer ref={navigationContainer} theme={navTheme}>
             <Stack.Navigator
@@ -88,7 +88,7 @@ export function MyApp() {
           <SnackbarHost />
           <ToastHost fontFamily={APP_FONT_FAMILY} />
         </Animated.View>
-      </PaperProvider>
+      </AppThemeContext.Provider>
     </ScaleProvider>
   );
 }

@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import {
@@ -7,7 +6,6 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '../provider/query_client';
 import { AppText } from '../widgets/AppText';
 import { MyApp } from './MyApp';
 import { startUp } from './startup';
@@ -17,7 +15,6 @@ type Phase = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; messag
 /** The process entry: runs start-up once, then shows the app inside its provider scope. */
 export function Main() {
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
-  const [queryClient] = useState(createQueryClient);
 
   useEffect(() => {
     startUp().then(
@@ -34,9 +31,7 @@ export function Main() {
   if (phase.kind === 'failed') return <StartFailure message={phase.message} />;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
-      <QueryClientProvider client={queryClient}>
-        <MyApp />
-      </QueryClientProvider>
+      <MyApp />
     </SafeAreaProvider>
   );
 }

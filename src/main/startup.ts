@@ -4,7 +4,7 @@ import { installErrorPanel } from '../errorwidget/CustomError';
 import { processScoped } from '../constant/process_scoped';
 import { getSettings } from '../constant/settings';
 import { SharedPrefs } from '../constant/shared_preference';
-import { loadAppFonts } from './fonts';
+import { loadAppFonts } from '../style/app_fonts';
 
 /** Resolves once the platform reports a screen with a size. */
 export function waitForScreenSize(): Promise<void> {
@@ -25,11 +25,11 @@ export function waitForScreenSize(): Promise<void> {
 async function runStartUp(): Promise<void> {
   // A missing or malformed setting stops here, named in the message.
   getSettings();
-  const fonts = loadAppFonts();
+  // Not waited for: the splash needs no Bangla text, and the first screen after it waits.
+  void loadAppFonts();
   await waitForScreenSize();
   await SharedPrefs.init();
   installErrorPanel();
-  await fonts;
 }
 
 const run = processScoped((): { started?: Promise<void> } => ({}));

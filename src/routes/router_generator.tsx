@@ -1,20 +1,11 @@
 import { isValidElement, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { EmailPinVerificationScreen } from '../screens/auth/EmailPinVerificationScreen';
-import { NidVerificationPage } from '../screens/auth/NidVerificationPage';
-import {
-  PinVerificationScreen,
-  PinVerificationScreenArgs,
-} from '../screens/auth/PinVerificationScreen';
-import { RegistrationPage } from '../screens/auth/RegistrationPage';
-import { UserHome } from '../screens/home/UserHome';
+import { PinVerificationScreenArgs } from '../screens/auth/pin_verification_args';
 import { LandingPage } from '../screens/landing/LandingPage';
-import { AdminPanel } from '../screens/office_desk/admin/AdminPanel';
-import { UserOfficialActivityScreen } from '../screens/office_desk/UserOfficialActivityScreen';
-import { SettingsPage } from '../screens/settings/SettingsPage';
-import { SplashScreen } from '../screens/splash/SplashScreen';
+import { LazyUserHome, SplashScreen } from '../screens/splash/SplashScreen';
 import { AppText } from '../widgets/AppText';
+import { lazyScreen } from './lazy_screen';
 import {
   ERROR_ROUTE,
   RouteNames,
@@ -22,6 +13,31 @@ import {
   type RoutePage,
   type RouteSettings,
 } from './route_names';
+
+// Every screen but the first is loaded when its route is first pushed.
+const EmailPinVerificationScreen = lazyScreen(
+  async () =>
+    (await import('../screens/auth/EmailPinVerificationScreen')).EmailPinVerificationScreen,
+);
+const NidVerificationPage = lazyScreen(
+  async () => (await import('../screens/auth/NidVerificationPage')).NidVerificationPage,
+);
+const PinVerificationScreen = lazyScreen(
+  async () => (await import('../screens/auth/PinVerificationScreen')).PinVerificationScreen,
+);
+const RegistrationPage = lazyScreen(
+  async () => (await import('../screens/auth/RegistrationPage')).RegistrationPage,
+);
+const AdminPanel = lazyScreen(
+  async () => (await import('../screens/office_desk/admin/AdminPanel')).AdminPanel,
+);
+const UserOfficialActivityScreen = lazyScreen(
+  async () =>
+    (await import('../screens/office_desk/UserOfficialActivityScreen')).UserOfficialActivityScreen,
+);
+const SettingsPage = lazyScreen(
+  async () => (await import('../screens/settings/SettingsPage')).SettingsPage,
+);
 
 interface RouteEntry {
   component: ComponentType<{ args: unknown }>;
@@ -57,7 +73,7 @@ const table: Record<RouteName, RouteEntry> = {
     component: ({ args }) => (isValidElement(args) ? args : <EmailPinVerificationScreen />),
     accept: acceptScreenObject,
   },
-  [RouteNames.userHomeScreen]: { component: noArgs(UserHome) },
+  [RouteNames.userHomeScreen]: { component: noArgs(LazyUserHome) },
   [RouteNames.nidVerificationScreen]: { component: noArgs(NidVerificationPage) },
   [RouteNames.userActivityScreen]: { component: noArgs(UserOfficialActivityScreen) },
   [RouteNames.mobileOTPScreen]: {

@@ -37,6 +37,7 @@ describe('ThemeNotifier', () => {
     expect(notifier.lightTheme.extra.primarySwatch?.[900]).toBe('rgba(136, 14, 79, 1)');
     expect(notifier.darkTheme.colors.primary).toBe('#0E102F');
     expect(notifier.darkTheme.extra.cardColor).toBe('#1A1D43');
-    expect(notifier.darkTheme.fonts.bodyMedium.fontFamily).toBe('Nikosh');
+    expect(notifier.darkTheme.fonts.fontFamily).toBe('Nikosh');
+    expect([notifier.lightTheme.dark, notifier.darkTheme.dark]).toEqual([false, true]);
   });
 });

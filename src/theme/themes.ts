@@ -1,8 +1,20 @@
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
-
+/**
+ * The app's two looks and the one shown before the stored mode has been read. Plain objects:
+ * the screens read a few colours and the font, nothing more.
+ */
 export const FONT_FAMILY = 'Nikosh';
 
-export interface AppTheme extends MD3Theme {
+export interface AppTheme {
+  /** Material 3 brightness. */
+  dark: boolean;
+  colors: {
+    primary: string;
+    background: string;
+    surface: string;
+    onSurface: string;
+    onBackground: string;
+  };
+  fonts: { fontFamily: string };
   extra: {
     hintColor: string;
     cardColor: string | undefined;
@@ -13,7 +25,23 @@ export interface AppTheme extends MD3Theme {
   };
 }
 
-const fonts = configureFonts({ config: { fontFamily: FONT_FAMILY } });
+// The Material 3 baseline neutrals: the light surface and the dark one, with the text on each.
+const NEUTRAL_99 = 'rgba(255, 251, 254, 1)';
+const NEUTRAL_90 = 'rgba(230, 225, 229, 1)';
+const NEUTRAL_10 = 'rgba(28, 27, 31, 1)';
+
+const lightSurface = {
+  background: NEUTRAL_99,
+  surface: NEUTRAL_99,
+  onSurface: NEUTRAL_10,
+  onBackground: NEUTRAL_10,
+};
+const darkSurface = {
+  background: NEUTRAL_10,
+  surface: NEUTRAL_10,
+  onSurface: NEUTRAL_90,
+  onBackground: NEUTRAL_90,
+};
 
 // One deep pink (0x880E4F) at 10, 20 … 100 per cent opacity.
 const SWATCH_ALPHAS = [0x19, 0x33, 0x4c, 0x66, 0x7f, 0x99, 0xb2, 0xcc, 0xe5, 0xff];
@@ -21,10 +49,9 @@ const SWATCH_SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900];
 const pink = (alpha: number) => `rgba(136, 14, 79, ${+(alpha / 255).toFixed(3)})`;
 
 export const lightTheme: AppTheme = {
-  ...MD3LightTheme,
   dark: false,
-  fonts,
-  colors: { ...MD3LightTheme.colors, primary: '#ECF2EF' },
+  colors: { ...lightSurface, primary: '#ECF2EF' },
+  fonts: { fontFamily: FONT_FAMILY },
   extra: {
     hintColor: '#000000',
     cardColor: undefined,
@@ -37,10 +64,9 @@ export const lightTheme: AppTheme = {
 };
 
 export const darkTheme: AppTheme = {
-  ...MD3DarkTheme,
   dark: true,
-  fonts,
-  colors: { ...MD3DarkTheme.colors, primary: '#0E102F' },
+  colors: { ...darkSurface, primary: '#0E102F' },
+  fonts: { fontFamily: FONT_FAMILY },
   extra: {
     hintColor: '#FFFFFF',
     cardColor: '#1A1D43',
@@ -50,5 +76,9 @@ export const darkTheme: AppTheme = {
   },
 };
 
-/** What the app shows before the stored mode has been read. */
-export const defaultTheme: MD3Theme = MD3LightTheme;
+/** What the app shows before the stored mode has been read: the platform's light baseline. */
+export const defaultTheme: AppTheme = {
+  ...lightTheme,
+  colors: { ...lightSurface, primary: 'rgba(103, 80, 164, 1)' },
+  extra: { ...lightTheme.extra, primarySwatch: undefined },
+};

@@ -1,10 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../constant/colors';
+import { useAppTheme } from '../theme/theme_context';
 import { useScale } from '../style/scaling';
 import { TextStyles } from '../style/text_styles';
 import { AppText } from './AppText';
@@ -37,7 +37,7 @@ export function CustomAppBar({
   leading,
 }: CustomAppBarProps) {
   const s = useScale();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const navigation = useContext(NavigationContext);
 

@@ -5,7 +5,8 @@ import { getSettings } from '../../constant/settings';
 import { launcherControl } from '../../../tests/platform/launcher/index.node';
 import { navigatorKey } from '../../routes/navigator_key';
 import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
-import { ensureLoopbackServer, Functions } from '../../services/auth/functions';
+import { Functions } from '../../services/auth/functions';
+import { ensureLoopbackServer } from '../../services/auth/loopback_owner';
 import { LandingPage } from './LandingPage';
 import { freshStores } from '../../../tests/support/stores';
 
@@ -16,8 +17,10 @@ jest.mock('../../services/auth/auth_service_for_automatic_close', () => ({
   AuthServiceForAutomaticClose: { login: jest.fn(), logout: jest.fn() },
 }));
 // The loopback server is the sign-in's own business; here only its start is seen.
-jest.mock('../../services/auth/functions', () => ({
+jest.mock('../../services/auth/loopback_owner', () => ({
   ensureLoopbackServer: jest.fn().mockResolvedValue(undefined),
+}));
+jest.mock('../../services/auth/functions', () => ({
   Functions: jest.fn().mockImplementation(() => ({
     login: jest.fn().mockResolvedValue(true),
   })),
@@ -31,6 +34,14 @@ async function showLanding(prefs: Record<string, unknown> = {}) {
   render(<LandingPage />);
   // The theme arrives right after the first frame.
   await act(async () => {});
+}
+
+/** A corner loads its sign-in when pressed: the press is over once that has run. */
+async function press(testId: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testId));
+    await new Promise((resolve) => setImmediate(resolve));
+  });
 }
 
 beforeEach(() => {
@@ -85,7 +96,7 @@ describe('LandingPage', () => {
   ])('office corner: the officer sign-in %s', async (_label, arrange, signedIn) => {
     arrange();
     await showLanding({ app_user_type: 'nagorik' });
-    await act(async () => fireEvent.press(screen.getByTestId('office-corner')));
+    await press('office-corner');
 
     expect(login).toHaveBeenCalledWith(['openid']);
     expect(SharedPrefs.getString('app_user_type')).toBe('office');
@@ -101,9 +112,9 @@ describe('LandingPage', () => {
   it('the failure snackbar leaves after 4 seconds', async () => {
     login.mockResolvedValue(false);
     await showLanding();
-    jest.useFakeTimers();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      await act(async () => fireEvent.press(screen.getByTestId('office-corner')));
+      await press('office-corner');
       expect(screen.getByText('Login failed. Please try again.')).toBeOnTheScreen();
       act(() => jest.advanceTimersByTime(3900));
       expect(screen.getByText('Login failed. Please try again.')).toBeOnTheScreen();
@@ -118,11 +129,14 @@ describe('LandingPage', () => {
     [true, null],
     [false, 'Login failed. Please try again.'],
   ])('citizen corner runs the sign-in of the page (started: %s)', async (started, message) => {
+    FunctionsMock.mockImplementationOnce(() => ({ login: jest.fn().mockResolvedValue(started) }));
     await showLanding();
+    await press('citizen-corner');
     const signIn = FunctionsMock.mock.results[0].value;
-    signIn.login.mockResolvedValue(started);
-    await act(async () => fireEvent.press(screen.getByTestId('citizen-corner')));
     expect(signIn.login).toHaveBeenCalledTimes(1);
+    await press('citizen-corner');
+    // One sign-in object for the page.
+    expect([FunctionsMock.mock.calls.length, signIn.login.mock.calls.length]).toEqual([1, 2]);
     expect(login).not.toHaveBeenCalled();
     if (message) expect(screen.getByText(message)).toBeOnTheScreen();
     else expect(screen.queryByText('Login failed. Please try again.')).toBeNull();

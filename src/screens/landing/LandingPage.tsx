@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '../../constant/app_info';
@@ -9,8 +9,8 @@ import { privacyPolicyUrl } from '../../constant/url';
 import { debugLog } from '../../platform/log/logger';
 import { navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
-import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
-import { ensureLoopbackServer, Functions } from '../../services/auth/functions';
+import type { Functions } from '../../services/auth/functions';
+import { ensureLoopbackServer } from '../../services/auth/loopback_owner';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { themeProvider, useTheme } from '../../theme/theme_notifier';
@@ -29,7 +29,8 @@ export function LandingPage() {
   // Watching the theme rebuilds the page, so the emblem follows it.
   useTheme();
   const light = themeProvider.read().isLight;
-  const [functions] = useState(() => new Functions());
+  // The sign-ins are loaded when a corner is pressed: the page itself needs none of them.
+  const functions = useRef<Functions | null>(null);
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
@@ -49,6 +50,8 @@ export function LandingPage() {
     await SharedPrefs.setString(PrefKeys.appUserType, UserTypes.office);
     let signedIn = false;
     try {
+      const { AuthServiceForAutomaticClose } =
+        await import('../../services/auth/auth_service_for_automatic_close');
       signedIn = await AuthServiceForAutomaticClose.login(['openid']);
     } catch (error) {
       debugLog('office sign-in failed', { error });
@@ -57,10 +60,12 @@ export function LandingPage() {
     else setFailed(true);
   };
 
-  const citizenCorner = () => {
-    void functions.login().then((started) => {
-      if (!started) setFailed(true);
-    });
+  const citizenCorner = async () => {
+    if (!functions.current) {
+      const { Functions } = await import('../../services/auth/functions');
+      functions.current ??= new Functions();
+    }
+    if (!(await functions.current.login())) setFailed(true);
   };
 
   const openPrivacyPolicy = () => {
@@ -122,7 +127,7 @@ export function LandingPage() {
         <View style={{ width: s.screenWidth * 0.8 }}>
           <CustomButton
             testID="citizen-corner"
-            onPressed={citizenCorner}
+            onPressed={() => void citizenCorner()}
             style={[corner, styles.citizenFace]}
             child={
               <>

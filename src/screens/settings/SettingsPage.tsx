@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { AppColors } from '../../constant/colors';
+import { useAppTheme } from '../../theme/theme_context';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { SystemMode } from '../../theme/theme_notifier';
@@ -17,7 +17,7 @@ const MODES: { mode: SystemMode; label: string }[] = [
 /** The theme choice; its only mode is the light one, selected from the start. */
 export function SettingsPage() {
   const s = useScale();
-  const theme = useTheme();
+  const theme = useAppTheme();
   const [selected, setSelected] = useState<SystemMode>(SystemMode.light);
   return (
     <View

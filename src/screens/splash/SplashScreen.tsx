@@ -7,10 +7,14 @@ import { SharedPrefs } from '../../constant/shared_preference';
 import { useScale } from '../../style/scaling';
 import { AppText } from '../../widgets/AppText';
 import { PackagedImage } from '../../widgets/PackagedImage';
-import { UserHome } from '../home/UserHome';
+import { lazyScreen } from '../../routes/lazy_screen';
 import { LandingPage } from '../landing/LandingPage';
+import { loadAppFonts } from '../../style/app_fonts';
 
 export const SPLASH_WAIT_MS = 1000;
+
+// The home is loaded during the splash's second when it is the one to show next.
+export const LazyUserHome = lazyScreen(async () => (await import('../home/UserHome')).UserHome);
 /** The toolkit's standard green. */
 const SPLASH_GREEN = '#4CAF50';
 
@@ -24,11 +28,20 @@ export function SplashScreen() {
   const [waited, setWaited] = useState(false);
 
   useEffect(() => {
-    const timer = setTimeout(() => setWaited(true), SPLASH_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    const next = isSignedIn ? LazyUserHome.preload() : Promise.resolve();
+    let shown = true;
+    // The second passes, and the next screen's module and the Bangla font are in by then (they
+    // load during it); only when they are slower than a second is it waited for.
+    const second = new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
+    void Promise.all([second, next.catch(() => undefined), loadAppFonts()]).then(() => {
+      if (shown) setWaited(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [isSignedIn]);
 
-  if (waited) return isSignedIn ? <UserHome /> : <LandingPage />;
+  if (waited) return isSignedIn ? <LazyUserHome /> : <LandingPage />;
   return <SplashFace />;
 }
 

@@ -6,7 +6,7 @@ import { logLines } from '../../../tests/platform/log/sink/index.node';
 import { loopbackControl } from '../../../tests/platform/loopback_server/index.node';
 import { prefDisk } from '../../../tests/platform/pref_store/index.node';
 import { Functions } from './functions';
-import { LOOPBACK_PORT } from './loopback_callback';
+import { LOOPBACK_PORT } from './loopback_owner';
 import { SSOService } from './sso_service';
 import { freshStores } from '../../../tests/support/stores';
 

@@ -16,8 +16,6 @@ import { PlainFailure } from '../app_exception';
 import { Session } from '../session/session';
 import { randomToken, randomUuid } from './sign_in_proof';
 
-/** The port the portal sends the browser back to. */
-export const LOOPBACK_PORT = 43824;
 
 // ---------------------------------------------------------------------------
 // The state of the sign-in under way: one for the whole app, not per object.

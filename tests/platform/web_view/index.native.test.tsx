@@ -8,15 +8,12 @@ import { AppWebView } from '../../../src/platform/web_view/index.native';
 type Request = { url: string; isTopFrame?: boolean };
 let shouldStart: (request: Request) => boolean;
 
-jest.mock('react-native-webview', () => {
-  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
-  return {
-    WebView: forwardRef((props: { onShouldStartLoadWithRequest: typeof shouldStart }) => {
-      shouldStart = props.onShouldStartLoadWithRequest;
-      return null;
-    }),
-  };
-});
+jest.mock('react-native-webview', () => ({
+  WebView: (props: { onShouldStartLoadWithRequest: typeof shouldStart }) => {
+    shouldStart = props.onShouldStartLoadWithRequest;
+    return null;
+  },
+}));
 
 describe('phone web view', () => {
   it.each([

@@ -1,0 +1,23 @@
+import { observable } from './observable';
+
+/** How long a snackbar stays before it leaves by itself. */
+export const SNACKBAR_DURATION_MS = 4000;
+
+export interface SnackbarEntry {
+  id: number;
+  kind: 'error' | 'success';
+}
+
+// One snackbar at a time; later ones wait their turn.
+export const snackbarQueue = observable<SnackbarEntry[]>([]);
+let nextId = 1;
+
+export function showSnackbar(kind: SnackbarEntry['kind']): void {
+  snackbarQueue.set([...snackbarQueue.get(), { id: nextId++, kind }]);
+}
+
+/** Removes the snackbar on screen; the next waiting one follows. */
+export function dismissSnackbar(): void {
+  const waiting = snackbarQueue.get();
+  if (waiting.length) snackbarQueue.set(waiting.slice(1));
+}
