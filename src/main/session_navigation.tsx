@@ -10,10 +10,12 @@ import { Session, type SessionEvent } from '../services/session/session';
 navigatorKey.useRoutes(RouterGenerator.generateRoute);
 
 // The officers' sign-in page, pushed over whatever shows; its result is the callback address.
-registerSignInPage((initialUrl, redirectUrl) =>
-  navigatorKey.push<string>((done) => (
-    <AuthWebView initialUrl={initialUrl} redirectUrl={redirectUrl} onResult={done} />
-  )),
+registerSignInPage((initialUrl, redirectUrl, signal) =>
+  navigatorKey.push<string | undefined>((done) => {
+    // An abandoned sign-in closes its page with no result.
+    signal?.addEventListener('abort', () => done(undefined), { once: true });
+    return <AuthWebView initialUrl={initialUrl} redirectUrl={redirectUrl} onResult={done} />;
+  }),
 );
 
 function navigate(event: SessionEvent): void {

@@ -10,8 +10,10 @@ export const homeKeys = {
   userInfo: (kind: string) => [...homeKeys.all, 'userInfo', kind] as const,
 };
 
-// Each display of the home loads afresh and keeps nothing once it is gone.
-const perDisplay = { gcTime: 0, staleTime: 0, refetchOnMount: 'always' } as const;
+// Each display of the home loads afresh; what the last one showed is kept for a minute, so a
+// display soon after shows it at once while the new answer is on its way.
+export const HOME_KEEP_MS = 60_000;
+const perDisplay = { gcTime: HOME_KEEP_MS, staleTime: 0, refetchOnMount: 'always' } as const;
 
 /** The national figures; a failed load leaves the home's figures on their placeholders. */
 export function useInfograph() {

@@ -3,15 +3,15 @@ import { readNavigationMessage } from '../web_view/navigation_message';
 import type { AuthSessionResult, BrowserSessionPort } from './port';
 
 /**
- * The web preview signs in through a popup. The popup's address is readable only
- * while it is on the app's own origin, so the session completes when the popup comes
- * back to this origin at the callback address, or when a page in it announces the
- * callback address by message. A popup that lands on the app's loopback address is
- * served by the app's own callback handling, whose page names the next address.
- * A closed popup counts as cancelled.
+ * The web preview signs in through a popup. Pages in it announce where they go by message
+ * (the preview answers the loopback callback address with a page that does so at once): an
+ * announced callback of the app completes the session; the loopback address is served by the
+ * app's own callback handling, whose page names the next address. A closed popup counts as
+ * cancelled.
  */
 
-const POLL_MS = 250;
+// Only to notice a popup the user closed.
+const CLOSED_POLL_MS = 250;
 
 let endSession: ((result: AuthSessionResult) => void) | null = null;
 let shownWindow: Window | null = null;
@@ -29,31 +29,25 @@ export const browserSession = {
         if (!popup.closed) popup.close();
         resolve(result);
       };
+      let handingOff = false;
       const onMessage = (event: MessageEvent) => {
         if (event.source !== popup) return;
         const target = readNavigationMessage(event.data);
-        if (target?.startsWith(callbackUrl)) finish({ type: 'success', url: target });
-      };
-      let handingOff = false;
-      const timer = setInterval(() => {
+        if (!target) return;
+        if (target.startsWith(callbackUrl)) return finish({ type: 'success', url: target });
         if (handingOff) return;
-        if (popup.closed) return finish({ type: 'cancel' });
-        let address: string;
-        try {
-          address = popup.location.href;
-        } catch {
-          return; // On another origin for now.
-        }
-        if (address.startsWith(callbackUrl)) return finish({ type: 'success', url: address });
         handingOff = true;
-        handOff(address).then(
+        handOff(target).then(
           (next) => {
             handingOff = false;
             if (next?.startsWith(callbackUrl)) finish({ type: 'success', url: next });
           },
           () => finish({ type: 'dismiss' }),
         );
-      }, POLL_MS);
+      };
+      const timer = setInterval(() => {
+        if (popup.closed && !handingOff) finish({ type: 'cancel' });
+      }, CLOSED_POLL_MS);
       window.addEventListener('message', onMessage);
       endSession = finish;
     });

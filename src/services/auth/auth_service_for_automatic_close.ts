@@ -18,7 +18,7 @@ import { debugLog, registerSecret } from '../../platform/log/logger';
 import { loggableFailure, PlainFailure } from '../app_exception';
 import { httpGet, httpPost } from '../http/plain_http';
 import { Session } from '../session/session';
-import { getExchangeToken } from './exchange';
+import { getExchangeToken, startExchange } from './exchange';
 import { refreshOfficerTokens, tokenRefresh } from './officer_refresh';
 import { noteTokensReceived } from './refresh_gate';
 import { showSignInPage } from './sign_in_page';
@@ -97,7 +97,11 @@ export const AuthServiceForAutomaticClose = {
   async login(scopes: string[]): Promise<boolean> {
     const ticket = Session.current();
     try {
-      const discovery = await discover();
+      // The page's address is built from the issuer: the discovery runs while it shows, and a
+      // realm that cannot be discovered closes the page again.
+      const discovering = discover();
+      const abandon = new AbortController();
+      discovering.catch(() => abandon.abort());
       const settings = getSettings();
       // Single use: a callback that does not carry this state is not this sign-in's.
       const state = randomToken();
@@ -112,7 +116,8 @@ export const AuthServiceForAutomaticClose = {
         codeChallengeMethod: proof.method,
       });
 
-      const result = await showSignInPage(authorizationUrl, APP_CALLBACK_URL);
+      const result = await showSignInPage(authorizationUrl, APP_CALLBACK_URL, abandon.signal);
+      const discovery = await discovering;
       if (result === undefined) throw new PlainFailure('User canceled login or redirect failed');
       if (queryValue(result, 'state') !== state) {
         debugLog('Sign-in state does not match.');
@@ -161,6 +166,8 @@ export const AuthServiceForAutomaticClose = {
         await ticket.writeToken(SecureKeys.accessToken, answer.access_token),
       ];
       noteTokensReceived(ticket);
+      // The home asks for an exchange as soon as it shows: ask now.
+      if (stored.every(Boolean)) startExchange(answer.access_token);
       return stored.every(Boolean);
     } catch (e) {
       debugLog(`Login failed: ${loggableFailure(e)}`);

@@ -1,3 +1,4 @@
+import { processScoped } from '../../constant/process_scoped';
 import { getSettings } from '../../constant/settings';
 import { LOOPBACK_CALLBACK_URL, portalTokenUrl, portalUserUrl } from '../../constant/url';
 import { PlainFailure } from '../app_exception';
@@ -12,6 +13,20 @@ function jsonRecord(text: string, failure: string): Record<string, unknown> {
     throw new PlainFailure(failure);
   }
   return value as Record<string, unknown>;
+}
+
+const FRESH_RECORD_MS = 10_000;
+
+const userRecords = processScoped(
+  () => new Map<string, { record: Promise<Record<string, unknown>>; at: number }>(),
+);
+
+async function fetchUserInfo(accessToken: string): Promise<Record<string, unknown>> {
+  const response = await httpGet(portalUserUrl(), {
+    headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+  });
+  if (response.status !== 200) throw new PlainFailure('Failed to get user information');
+  return jsonRecord(response.body, 'Failed to get user information');
 }
 
 /** The land-owner portal's token and user record, and the logouts and refreshes of a session. */
@@ -34,12 +49,16 @@ export class AuthServices {
   }
 
   /** The citizen's record at the portal. */
-  async getUserInfo(accessToken: string): Promise<Record<string, unknown>> {
-    const response = await httpGet(portalUserUrl(), {
-      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
-    });
-    if (response.status !== 200) throw new PlainFailure('Failed to get user information');
-    return jsonRecord(response.body, 'Failed to get user information');
+  getUserInfo(accessToken: string): Promise<Record<string, unknown>> {
+    // The sign-in fetches the record and the home asks again a moment later: one request,
+    // and an answer of a few seconds ago, serve both.
+    const kept = userRecords();
+    const known = kept.get(accessToken);
+    if (known && Date.now() - known.at < FRESH_RECORD_MS) return known.record;
+    const record = fetchUserInfo(accessToken);
+    kept.set(accessToken, { record, at: Date.now() });
+    record.catch(() => kept.delete(accessToken));
+    return record;
   }
 
   nagorikLogout(): Promise<Record<string, never>> {

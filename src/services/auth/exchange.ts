@@ -17,8 +17,12 @@ import { nagorikLogout } from './nagorik_logout';
 import { refreshOfficerTokens } from './officer_refresh';
 import { accessTokenExpired } from './token_expiry';
 
+// An exchange this recent, of the same access token, is as fresh as a new one would be.
+export const FRESH_EXCHANGE_MS = 10_000;
+
 const exchanges = processScoped(() => ({
   inFlight: new Map<string, Promise<string | undefined>>(),
+  recent: undefined as { key: string; token: string; at: number } | undefined,
   ending: undefined as Promise<void> | undefined,
 }));
 
@@ -104,10 +108,26 @@ export function getExchangeToken(accessToken: string | undefined): Promise<strin
     SharedPrefs.getString(PrefKeys.appUserType) === UserTypes.office ? 'office' : 'citizen';
   const token = accessToken ?? '';
   const key = `${ticket.generation}\n${userKind}\n${token}`;
-  const { inFlight } = exchanges();
-  const joined = inFlight.get(key);
+  const state = exchanges();
+  const joined = state.inFlight.get(key);
   if (joined) return joined;
-  const exchange = exchangeOnce(token, userKind, ticket).finally(() => inFlight.delete(key));
-  inFlight.set(key, exchange);
+  const { recent } = state;
+  if (recent?.key === key && Date.now() - recent.at < FRESH_EXCHANGE_MS) {
+    return Promise.resolve(recent.token);
+  }
+  const exchange = exchangeOnce(token, userKind, ticket)
+    .then((answer) => {
+      if (answer) state.recent = { key, token: answer, at: Date.now() };
+      return answer;
+    })
+    .finally(() => state.inFlight.delete(key));
+  state.inFlight.set(key, exchange);
   return exchange;
+}
+
+/** An exchange started now and not waited for; the home's own ask then joins it. */
+export function startExchange(accessToken: string): void {
+  getExchangeToken(accessToken).catch((e: unknown) =>
+    debugLog(`Exchange failed: ${loggableFailure(e)}`),
+  );
 }

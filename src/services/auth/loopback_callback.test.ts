@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { sandboxCredentials } from '../../../sandbox/credentials';
 import {
   PORTAL_REDIRECT_URI,
@@ -271,7 +272,14 @@ describe('citizen sign-in callback', () => {
       expect(String(outcome.failure)).toBe('Exception: Failed to get user information');
       expect(outcome.signedIn).toBe(false);
       expect(outcome.response.body).not.toContain('orvel://');
-      expect(Object.keys(vault()).sort()).toEqual(['accessToken', 'refreshToken']);
+      // The exchange the home would ask for was started beside the user record.
+      await waitFor(() =>
+        expect(Object.keys(vault()).sort()).toEqual([
+          'accessToken',
+          'exchangeToken',
+          'refreshToken',
+        ]),
+      );
       expect(SharedPrefs.getString('app_user_type')).toBe('nagorik');
       expect(SharedPrefs.getString('user_info')).toBeUndefined();
     });

@@ -14,8 +14,8 @@ import { PortalUser } from '../../models/portal_user';
 import { TokenReply } from '../../models/token_reply';
 import { PlainFailure } from '../app_exception';
 import { Session } from '../session/session';
+import { startExchange } from './exchange';
 import { randomToken, randomUuid } from './sign_in_proof';
-
 
 // ---------------------------------------------------------------------------
 // The state of the sign-in under way: one for the whole app, not per object.
@@ -175,6 +175,8 @@ export async function handleLoopbackCallback(
       await ticket.writeToken(SecureKeys.accessToken, answer.access_token);
     }
     await ticket.setString(PrefKeys.appUserType, UserTypes.nagorik);
+    // The home asks for an exchange as soon as it shows: ask now, beside the user record.
+    if (answer.access_token) startExchange(answer.access_token);
 
     let record = storedUserRecord();
     if (!record) {

@@ -4,10 +4,14 @@
  */
 import { PlainFailure } from '../app_exception';
 
-/** Shows the page at `initialUrl`; the callback address that closed it, or none (back action). */
+/**
+ * Shows the page at `initialUrl`; the callback address that closed it, or none (the back action,
+ * or `signal` aborted, which closes it).
+ */
 export type SignInPagePresenter = (
   initialUrl: string,
   redirectUrl: string,
+  signal?: AbortSignal,
 ) => Promise<string | undefined>;
 
 let presenter: SignInPagePresenter | undefined;
@@ -19,7 +23,8 @@ export function registerSignInPage(present: SignInPagePresenter): void {
 export function showSignInPage(
   initialUrl: string,
   redirectUrl: string,
+  signal?: AbortSignal,
 ): Promise<string | undefined> {
   if (!presenter) return Promise.reject(new PlainFailure('The sign-in page cannot be shown yet'));
-  return presenter(initialUrl, redirectUrl);
+  return presenter(initialUrl, redirectUrl, signal);
 }
