@@ -20,7 +20,7 @@ const nativeModules = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-web/*', 'node_modules/*', '.expo/*', 'test-results/*'],
+    ignores: ['dist/*', 'dist-web/*', 'node_modules/*', '.expo/*', 'test-results/*', 'bench/.blank/*'],
   },
   {
     files: ['{src,tests,sandbox,scripts,bench,jest,plugins,lint}/**/*.{ts,tsx,js}'],

@@ -14,9 +14,12 @@ export const FAULT_KINDS: FaultRule['kind'][] = [
   'hang',
 ];
 
-/** Does a rule or filter path name this request? Relative path, or the full path with the prefix. */
+/**
+ * Does a rule or filter path name this request? Relative path, or the full path with the
+ * prefix; '*' names every request (a slow network everywhere).
+ */
 export const pathMatches = (wanted: string, relative: string, full: string): boolean =>
-  (wanted || '/') === relative || wanted === full;
+  wanted === '*' || (wanted || '/') === relative || wanted === full;
 
 export class FaultTable {
   private rules: FaultRule[] = [];

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { PREVIEW_PORT, ROOT, sandboxEnv } from './sandbox_env';
+import { injectSplashShell } from './splash_shell';
 import { serveStatic } from './static_files';
 
 export { ROOT, PREVIEW_PORT, sandboxEnv } from './sandbox_env';
@@ -24,9 +25,11 @@ export function buildWeb(env: Record<string, string>): Promise<void> {
       },
     );
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed (${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code !== 0) return reject(new Error(`web export failed (${code})`));
+      injectSplashShell(WEB_DIR);
+      resolve();
+    });
   });
 }
 

@@ -4,7 +4,7 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { useScale } from '../style/scaling';
 import { TextStyles } from '../style/text_styles';
 import { AppText } from '../widgets/AppText';
-import { ErrorGlyph, TickGlyph } from '../widgets/glyphs';
+import { PackagedImage } from '../widgets/PackagedImage';
 import { elevationShadow } from '../widgets/shadow';
 import { AppColors } from './colors';
 import { dismissSnackbar, SNACKBAR_DURATION_MS, type SnackbarEntry } from './snackbar_queue';
@@ -13,15 +13,14 @@ const LOOK = {
   error: {
     text: 'আপনার ওটিপি সঠিক হয়নি',
     background: AppColors.red,
-    Icon: ErrorGlyph,
-    iconColor: AppColors.red,
+    // Packaged pictures: drawing them here would bring the vector toolkit along.
+    picture: 'assets/icon/snackbar_error.svg',
     margin: { horizontal: 20, vertical: 10 },
   },
   success: {
     text: 'আপনার রেজিস্ট্রেশন সফল হয়েছে',
     background: AppColors.green,
-    Icon: TickGlyph,
-    iconColor: AppColors.green,
+    picture: 'assets/icon/snackbar_tick.svg',
     margin: { horizontal: 20, vertical: 20 },
   },
 };
@@ -69,7 +68,7 @@ export function SnackbarBar({ entry }: { entry: SnackbarEntry }) {
       ]}
     >
       <View style={[styles.iconCircle, { padding: s.w(10) }]}>
-        <look.Icon size={s.sp(30)} color={look.iconColor} />
+        <PackagedImage path={look.picture} style={{ width: s.sp(30), height: s.sp(30) }} />
       </View>
       <View style={{ width: s.w(10) }} />
       <AppText numberOfLines={5} style={[TextStyles.snackbar(s), styles.text]}>

@@ -6,6 +6,8 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { SplashFace } from '../screens/splash/SplashScreen';
+import { ScaleProvider } from '../style/scaling';
 import { AppText } from '../widgets/AppText';
 import { MyApp } from './MyApp';
 import { startUp } from './startup';
@@ -27,7 +29,14 @@ export function Main() {
     );
   }, []);
 
-  if (phase.kind === 'starting') return null;
+  // The splash's face shows while start-up runs: it needs nothing start-up prepares.
+  if (phase.kind === 'starting') {
+    return (
+      <ScaleProvider>
+        <SplashFace />
+      </ScaleProvider>
+    );
+  }
   if (phase.kind === 'failed') return <StartFailure message={phase.message} />;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>

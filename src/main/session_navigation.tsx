@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { navigatorKey } from '../routes/navigator_key';
 import { RouteNames } from '../routes/route_names';
+import { openHome } from '../routes/open_home';
 import { RouterGenerator } from '../routes/router_generator';
 import { AuthWebView } from '../screens/auth/AuthWebView';
 import { registerSignInPage } from '../services/auth/sign_in_page';
@@ -21,8 +22,11 @@ registerSignInPage((initialUrl, redirectUrl, signal) =>
 function navigate(event: SessionEvent): void {
   // Without a navigator (start-up not finished) there is nothing on screen to move away from.
   if (!navigatorKey.isReady()) return;
-  if (event.type === 'ended') navigatorKey.pushNamedAndRemoveAll(RouteNames.splashScreen);
-  else navigatorKey.pushNamed(RouteNames.userHomeScreen);
+  if (event.type === 'ended') {
+    navigatorKey.pushNamedAndRemoveAll(RouteNames.splashScreen);
+    return;
+  }
+  openHome();
 }
 
 /** The app root's answer to the session owner: an ended session shows the splash again. */

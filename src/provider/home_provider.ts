@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { ApiHelper } from '../services/api_helper';
 import { UserTypes } from '../constant/pref_keys';
@@ -11,17 +11,26 @@ export const homeKeys = {
 };
 
 // Each display of the home loads afresh; what the last one showed is kept for a minute, so a
-// display soon after shows it at once while the new answer is on its way.
+// display soon after shows it at once while the new answer is on its way. An answer asked for
+// just before the display (right after a sign-in) is that display's own.
 export const HOME_KEEP_MS = 60_000;
-const perDisplay = { gcTime: HOME_KEEP_MS, staleTime: 0, refetchOnMount: 'always' } as const;
+const OWN_ANSWER_MS = 3_000;
+const perDisplay = { gcTime: HOME_KEEP_MS, staleTime: OWN_ANSWER_MS } as const;
+
+const infograph = () =>
+  queryOptions({ queryKey: homeKeys.infograph(), queryFn: () => ApiHelper.getInfograph() });
 
 /** The national figures; a failed load leaves the home's figures on their placeholders. */
 export function useInfograph() {
-  return useQuery({
-    queryKey: homeKeys.infograph(),
-    queryFn: () => ApiHelper.getInfograph(),
-    ...perDisplay,
-  });
+  return useQuery({ ...infograph(), ...perDisplay });
+}
+
+/**
+ * Starts the home's figures before the home is on screen (right after a sign-in): its first
+ * display then joins the request under way instead of starting one.
+ */
+export function prefetchHome(client: QueryClient): void {
+  void client.prefetchQuery({ ...infograph(), gcTime: HOME_KEEP_MS });
 }
 
 /** Who is signed in, from the portal for citizens and from the mobile API for officers. */

@@ -14,30 +14,14 @@ import {
   type RouteSettings,
 } from './route_names';
 
-// Every screen but the first is loaded when its route is first pushed.
-const EmailPinVerificationScreen = lazyScreen(
-  async () =>
-    (await import('../screens/auth/EmailPinVerificationScreen')).EmailPinVerificationScreen,
-);
-const NidVerificationPage = lazyScreen(
-  async () => (await import('../screens/auth/NidVerificationPage')).NidVerificationPage,
-);
-const PinVerificationScreen = lazyScreen(
-  async () => (await import('../screens/auth/PinVerificationScreen')).PinVerificationScreen,
-);
-const RegistrationPage = lazyScreen(
-  async () => (await import('../screens/auth/RegistrationPage')).RegistrationPage,
-);
-const AdminPanel = lazyScreen(
-  async () => (await import('../screens/office_desk/admin/AdminPanel')).AdminPanel,
-);
-const UserOfficialActivityScreen = lazyScreen(
-  async () =>
-    (await import('../screens/office_desk/UserOfficialActivityScreen')).UserOfficialActivityScreen,
-);
-const SettingsPage = lazyScreen(
-  async () => (await import('../screens/settings/SettingsPage')).SettingsPage,
-);
+// Every screen but the first ones is loaded when its route is first pushed.
+const EmailPinVerificationScreen = lazyScreen((d) => d.EmailPinVerificationScreen);
+const NidVerificationPage = lazyScreen((d) => d.NidVerificationPage);
+const PinVerificationScreen = lazyScreen((d) => d.PinVerificationScreen);
+const RegistrationPage = lazyScreen((d) => d.RegistrationPage);
+const AdminPanel = lazyScreen((d) => d.AdminPanel);
+const UserOfficialActivityScreen = lazyScreen((d) => d.UserOfficialActivityScreen);
+const SettingsPage = lazyScreen((d) => d.SettingsPage);
 
 interface RouteEntry {
   component: ComponentType<{ args: unknown }>;

@@ -17,6 +17,8 @@ const ASSETS: Record<string, number> = {
   'assets/icon/Logout.svg': require('../../assets/icon/Logout.svg'),
   'assets/icon/tabler_logout.svg': require('../../assets/icon/tabler_logout.svg'),
   'assets/icon/close.svg': require('../../assets/icon/close.svg'),
+  'assets/icon/snackbar_error.svg': require('../../assets/icon/snackbar_error.svg'),
+  'assets/icon/snackbar_tick.svg': require('../../assets/icon/snackbar_tick.svg'),
   'assets/icon/calendar.svg': require('../../assets/icon/calendar.svg'),
   'assets/icon/pdf.svg': require('../../assets/icon/pdf.svg'),
   'assets/icon/progress_done.svg': require('../../assets/icon/progress_done.svg'),

@@ -37,6 +37,9 @@ export const browserSession = {
         if (target.startsWith(callbackUrl)) return finish({ type: 'success', url: target });
         if (handingOff) return;
         handingOff = true;
+        // The popup has done its part once it is back at the loopback address: closing it now
+        // gives the app's window the foreground (and its full speed) for the rest.
+        if (!popup.closed) popup.close();
         handOff(target).then(
           (next) => {
             handingOff = false;

@@ -46,7 +46,11 @@ const styles = StyleSheet.create({
 
 /** Mount once at the root of the app, above the navigation; toasts appear in it. */
 export function ToastHost({ fontFamily }: { fontFamily?: string }) {
-  const shown = useSyncExternalStore(subscribe, () => current, () => current);
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => current,
+  );
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => {

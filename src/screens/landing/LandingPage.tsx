@@ -7,9 +7,9 @@ import { PrefKeys, UserTypes } from '../../constant/pref_keys';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { privacyPolicyUrl } from '../../constant/url';
 import { debugLog } from '../../platform/log/logger';
-import { navigatorKey } from '../../routes/navigator_key';
-import { RouteNames } from '../../routes/route_names';
+import { openHome } from '../../routes/open_home';
 import type { Functions } from '../../services/auth/functions';
+import { loadDeferred } from '../../routes/lazy_screen';
 import { ensureLoopbackServer } from '../../services/auth/loopback_owner';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
@@ -22,6 +22,7 @@ import { PackagedImage } from '../../widgets/PackagedImage';
 export const LOGIN_FAILED = 'Login failed. Please try again.';
 const SNACKBAR_MS = 4000;
 const LINK_BLUE = '#2196F3';
+const PRELOAD_AFTER_MS = 1000;
 
 /** The public entry: the office corner, the citizen corner and the privacy policy. */
 export function LandingPage() {
@@ -35,9 +36,15 @@ export function LandingPage() {
 
   useEffect(() => {
     // The citizen sign-in comes back to this server; it is not waited for.
-    ensureLoopbackServer().catch((error: unknown) =>
-      debugLog('loopback server not started', { error }),
-    );
+    ensureLoopbackServer(async () => {
+      const { handleLoopbackCallback, AuthServices } = await loadDeferred();
+      return { handle: handleLoopbackCallback, portal: new AuthServices() };
+    }).catch((error: unknown) => debugLog('loopback server not started', { error }));
+    // Once the page has settled, what a press of a corner needs is loaded ahead of the press.
+    const ahead = setTimeout(() => {
+      loadDeferred().catch((error: unknown) => debugLog('preload failed', { error }));
+    }, PRELOAD_AFTER_MS);
+    return () => clearTimeout(ahead);
   }, []);
 
   useEffect(() => {
@@ -50,19 +57,18 @@ export function LandingPage() {
     await SharedPrefs.setString(PrefKeys.appUserType, UserTypes.office);
     let signedIn = false;
     try {
-      const { AuthServiceForAutomaticClose } =
-        await import('../../services/auth/auth_service_for_automatic_close');
+      const { AuthServiceForAutomaticClose } = await loadDeferred();
       signedIn = await AuthServiceForAutomaticClose.login(['openid']);
     } catch (error) {
       debugLog('office sign-in failed', { error });
     }
-    if (signedIn) navigatorKey.pushNamed(RouteNames.userHomeScreen);
+    if (signedIn) openHome();
     else setFailed(true);
   };
 
   const citizenCorner = async () => {
     if (!functions.current) {
-      const { Functions } = await import('../../services/auth/functions');
+      const { Functions } = await loadDeferred();
       functions.current ??= new Functions();
     }
     if (!(await functions.current.login())) setFailed(true);

@@ -14,7 +14,7 @@ import { loadAppFonts } from '../../style/app_fonts';
 export const SPLASH_WAIT_MS = 1000;
 
 // The home is loaded during the splash's second when it is the one to show next.
-export const LazyUserHome = lazyScreen(async () => (await import('../home/UserHome')).UserHome);
+export const LazyUserHome = lazyScreen((deferred) => deferred.UserHome);
 /** The toolkit's standard green. */
 const SPLASH_GREEN = '#4CAF50';
 
@@ -45,7 +45,8 @@ export function SplashScreen() {
   return <SplashFace />;
 }
 
-function SplashFace() {
+/** The splash's face: green, the emblem, the version; it needs no font and no data. */
+export function SplashFace() {
   const { screenWidth, screenHeight, sp, h } = useScale();
   const logoSize = screenWidth / 2;
   return (

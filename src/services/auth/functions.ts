@@ -5,10 +5,14 @@ import { debugLog } from '../../platform/log/logger';
 import { loggableFailure } from '../app_exception';
 import { Session } from '../session/session';
 import { AuthServices } from './auth_services';
-import { ensureLoopbackServer, LOOPBACK_PORT, runLoopbackServer } from './loopback_owner';
+import { handleLoopbackCallback } from './loopback_callback';
+import {
+  ensureLoopbackServer,
+  LOOPBACK_PORT,
+  runLoopbackServer,
+  type CallbackHandling,
+} from './loopback_owner';
 import { SSOService } from './sso_service';
-
-export { ensureLoopbackServer } from './loopback_owner';
 
 /** The citizen corner and the loopback server that completes its sign-in. */
 export class Functions {
@@ -16,6 +20,11 @@ export class Functions {
     private readonly auth: AuthServices = new AuthServices(),
     private readonly sso: SSOService = new SSOService(),
   ) {}
+
+  private readonly handling: CallbackHandling = async () => ({
+    handle: handleLoopbackCallback,
+    portal: this.auth,
+  });
 
   /**
    * Signs the citizen in at the portal, or opens the home when that is not needed. False when
@@ -32,7 +41,7 @@ export class Functions {
         return true;
       }
       try {
-        await ensureLoopbackServer();
+        await ensureLoopbackServer(this.handling);
       } catch (e) {
         debugLog(`Error: ${loggableFailure(e)}`);
         return false;
@@ -41,7 +50,7 @@ export class Functions {
         await this.sso.getSSOCode();
       } finally {
         // Whatever became of this one, a server waits for the next sign-in.
-        ensureLoopbackServer().catch(() => undefined);
+        ensureLoopbackServer(this.handling).catch(() => undefined);
       }
     } catch (e) {
       debugLog(`Error: ${loggableFailure(e)}`);
@@ -51,6 +60,6 @@ export class Functions {
 
   /** Runs one loopback server until it has served one request, then closes it. */
   loadServer(port: number = LOOPBACK_PORT, onBound?: () => void): Promise<void> {
-    return runLoopbackServer(port, onBound, this.auth);
+    return runLoopbackServer(port, this.handling, onBound);
   }
 }

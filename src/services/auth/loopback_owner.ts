@@ -1,8 +1,8 @@
 /**
  * The app's one loopback server for the citizen sign-in: started once and kept waiting for the
  * portal's return, a new one only after it has served a sign-in. What a return needs (the
- * portal client, the callback handling) is loaded when one arrives, so the landing page that
- * starts the server carries none of it.
+ * portal client, the callback handling) is asked for when one arrives, so the landing page that
+ * starts the server need not carry it.
  */
 import { processScoped } from '../../constant/process_scoped';
 import { LOOPBACK_CALLBACK_URL } from '../../constant/url';
@@ -12,7 +12,13 @@ import { errorResponse } from '../../platform/loopback_server/http';
 import type { LoopbackServer } from '../../platform/loopback_server/port';
 import { loggableFailure, PlainFailure } from '../app_exception';
 import { Session } from '../session/session';
-import type { CallbackOutcome, PortalClient } from './loopback_callback';
+import type { CallbackOutcome, handleLoopbackCallback, PortalClient } from './loopback_callback';
+
+/** How a return from the portal is served: the callback handling and the portal's client. */
+export type CallbackHandling = () => Promise<{
+  handle: typeof handleLoopbackCallback;
+  portal: PortalClient;
+}>;
 
 /** The port the portal sends the browser back to. */
 export const LOOPBACK_PORT = Number(new URL(LOOPBACK_CALLBACK_URL).port);
@@ -22,19 +28,14 @@ const CALLBACK_PATH = new URL(LOOPBACK_CALLBACK_URL).pathname;
 
 const SERVER_NOT_STARTED = 'The sign-in callback server could not be started';
 
-async function defaultPortal(): Promise<PortalClient> {
-  const { AuthServices } = await import('./auth_services');
-  return new AuthServices();
-}
-
 /**
  * Runs one loopback server until it has served one callback, then closes it. `onBound` is told
  * once the server listens; a server that cannot start logs why and ends.
  */
 export async function runLoopbackServer(
-  port: number = LOOPBACK_PORT,
+  port: number,
+  handling: CallbackHandling,
   onBound?: () => void,
-  portal?: PortalClient,
 ): Promise<void> {
   let server: LoopbackServer | undefined;
   try {
@@ -51,11 +52,8 @@ export async function runLoopbackServer(
       // Only the first callback is this server's; it closes right after.
       if (taken) return errorResponse(503);
       taken = true;
-      const [{ handleLoopbackCallback }, client] = await Promise.all([
-        import('./loopback_callback'),
-        portal ?? defaultPortal(),
-      ]);
-      const result = await handleLoopbackCallback(request, client);
+      const { handle, portal } = await handling();
+      const result = await handle(request, portal);
       served(result);
       return result.response;
     });
@@ -76,7 +74,7 @@ const owner = processScoped((): { listening?: Promise<void> } => ({}));
  * Starts the app's loopback server unless one is already waiting for the portal's return;
  * resolves once it listens, and fails when the port cannot be had (another program holds it).
  */
-export function ensureLoopbackServer(): Promise<void> {
+export function ensureLoopbackServer(handling: CallbackHandling): Promise<void> {
   const state = owner();
   if (state.listening) return state.listening;
   let bound!: () => void;
@@ -90,7 +88,7 @@ export function ensureLoopbackServer(): Promise<void> {
     if (state.listening === listening) state.listening = undefined;
   };
   // Settled without having been bound: the start failed (and was logged).
-  void runLoopbackServer(LOOPBACK_PORT, bound)
+  void runLoopbackServer(LOOPBACK_PORT, handling, bound)
     .then(() => notBound(new PlainFailure(SERVER_NOT_STARTED)))
     .finally(release);
   listening.catch(release);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { Main } from '../../../src/main/main';
 import { navigatorKey } from '../../../src/routes/navigator_key';
@@ -16,6 +16,8 @@ export async function startApp(options: StartOptions = {}) {
   await freshStores(options, false);
   const view = render(<Main />);
   await screen.findByTestId('splash-face');
+  // The splash's face shows while start-up runs; the app is up once its navigator is.
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
   return view;
 }
 
