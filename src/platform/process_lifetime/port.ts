@@ -4,4 +4,6 @@
  */
 export interface ProcessLifetimePort {
   current(): object;
+  /** Called when the current run ends before the process does; timers it holds are let go. */
+  atEnd(release: () => void): void;
 }

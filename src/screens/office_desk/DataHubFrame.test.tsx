@@ -20,7 +20,11 @@ beforeAll(async () => {
 });
 // Each test starts without a kept data-hub token, so the log holds only its own requests.
 beforeEach(() => forgetDataHubToken());
+// A cache left behind would hold its collection timers past the file.
+const mounted = new Set<QueryClient>();
 afterEach(() => {
+  for (const client of mounted) client.clear();
+  mounted.clear();
   sb.reset();
   jest.restoreAllMocks();
 });
@@ -33,6 +37,7 @@ function mount(
   client: QueryClient,
   url = dataHubUrl('acLandUnionOfficePendingServer1Url', '3', '45'),
 ) {
+  mounted.add(client);
   return render(
     <QueryClientProvider client={client}>
       <DataHubFrame title="অপেক্ষমাণ কাজ" url={url} decode={DataHubResponse.fromJson}>

@@ -3,6 +3,7 @@
  * need an exchange of the same access token at the same moment share one request and its
  * answer; a refused exchange ends the session.
  */
+import { inBackground } from '../../constant/background';
 import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
 import { processScoped } from '../../constant/process_scoped';
 import { SecurePrefs } from '../../constant/secured_storage_service';
@@ -33,16 +34,18 @@ const exchanges = processScoped(() => ({
 function endSessionAfterRefusedExchange(ticket: SessionTicket): void {
   const state = exchanges();
   if (state.ending || !ticket.isCurrent()) return;
-  state.ending = (async () => {
-    try {
-      await nagorikLogout();
-      await Session.endSession('exchangeRefused', ticket);
-    } catch (e) {
-      debugLog(`Ending the session failed: ${loggableFailure(e)}`);
-    } finally {
-      state.ending = undefined;
-    }
-  })();
+  state.ending = inBackground(
+    (async () => {
+      try {
+        await nagorikLogout();
+        await Session.endSession('exchangeRefused', ticket);
+      } catch (e) {
+        debugLog(`Ending the session failed: ${loggableFailure(e)}`);
+      } finally {
+        state.ending = undefined;
+      }
+    })(),
+  );
 }
 
 /** One exchange request; the token when the service gave one, else its status. */
