@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PrefKeys } from '../../constant/pref_keys';
@@ -21,7 +21,18 @@ import { InformationProgressIndicatorWidget } from '../../widgets/InformationPro
 import { PackagedImage } from '../../widgets/PackagedImage';
 import { CustomBottomNavBar } from '../../widgets/navigation/CustomBottomNavBar';
 import { UserDrawer } from '../profile/UserDrawer';
-import { openUpcoming } from '../upcoming';
+import { ApplicationListScreen } from '../application/ApplicationListScreen';
+import { UserInvestigationScreen } from '../application/UserInvestigationScreen';
+import { NotificationScreen } from '../notification/NotificationScreen';
+import { OfficeNotificationScreen } from '../notification/OfficeNotificationScreen';
+import { openScreen } from '../open_screen';
+import { DivisionScreen } from '../stuff/DivisionScreen';
+import { DhapScreen } from '../tavrin_content/DhapScreen';
+import { FAQScreen } from '../tavrin_content/FAQScreen';
+import { NirDesikaScreen } from '../tavrin_content/NirDesikaScreen';
+import { ProgaponContentScreen } from '../tavrin_content/ProgaponContentScreen';
+import { DivisionInformationMonjurHarScreen } from '../tavrin_content/statistics_content/DivisionInformationMonjurHarScreen';
+import { DivisionInformationSontustirHarScreen } from '../tavrin_content/statistics_content/DivisionInformationSontustirHarScreen';
 import { HomeSkeleton } from './HomeSkeleton';
 import { UserHomeState } from './user_home_state';
 
@@ -32,7 +43,7 @@ const FIGURES = [
   { title: 'মোট নিস্পত্তিকৃত আবেদন', icon: 'assets/icon/done.svg', key: 'Total_Nispotti' },
 ];
 
-const opensLater = (name: string) => () => openUpcoming(name);
+const opens = (Screen: () => ReactElement) => () => openScreen(<Screen />);
 
 /** The home every sign-in ends on: figures at a glance and the tiles to every service. */
 export function UserHome() {
@@ -65,13 +76,13 @@ export function UserHome() {
   const info = userInfo.data ?? {};
 
   const onSearch = () => {
-    if (!citizen) return openUpcoming('UserInvestigationScreen');
+    if (!citizen) return openScreen(<UserInvestigationScreen />);
     if (SharedPrefs.getInt(PrefKeys.nidVerified) === 0) {
       // "হ্যাঁ" sends the citizen to verify his ID on the portal; the dialog stays open.
       void customShowDialog(() => CustomUrlLauncher.goToWeb(portalHomeUrl()));
       return;
     }
-    openUpcoming('ApplicationListScreen');
+    openScreen(<ApplicationListScreen />);
   };
 
   const tiles = [
@@ -80,22 +91,22 @@ export function UserHome() {
       image: 'assets/icon/png/search.png',
       onTap: onSearch,
     },
-    { title: 'ধাপসমূহ', image: 'assets/icon/png/step.png', onTap: opensLater('DhapScreen') },
-    { title: 'কর্মকর্তাগণ', image: 'assets/icon/png/team.png', onTap: opensLater('DivisionScreen') },
+    { title: 'ধাপসমূহ', image: 'assets/icon/png/step.png', onTap: opens(DhapScreen) },
+    { title: 'কর্মকর্তাগণ', image: 'assets/icon/png/team.png', onTap: opens(DivisionScreen) },
     ...(citizen
       ? [
           {
             title: 'নির্দেশিকা',
             image: 'assets/icon/png/nirdeshika.png',
-            onTap: opensLater('NirDesikaScreen'),
+            onTap: opens(NirDesikaScreen),
           },
         ]
       : []),
-    { title: 'জিজ্ঞাসা', image: 'assets/icon/png/faq.png', onTap: opensLater('FAQScreen') },
+    { title: 'জিজ্ঞাসা', image: 'assets/icon/png/faq.png', onTap: opens(FAQScreen) },
     {
       title: 'প্রজ্ঞাপন ও বিধি',
       image: 'assets/icon/png/report.png',
-      onTap: opensLater('ProgaponContentScreen'),
+      onTap: opens(ProgaponContentScreen),
     },
     {
       title: 'অভিযোগ',
@@ -143,7 +154,7 @@ export function UserHome() {
             accessibilityRole="button"
             accessibilityLabel="নোটিফিকেশন"
             testID="notification-bell"
-            onPress={opensLater(citizen ? 'NotificationScreen' : 'OfficeNotificationScreen')}
+            onPress={opens(citizen ? NotificationScreen : OfficeNotificationScreen)}
             style={{ padding: s.w(12) }}
           >
             <PackagedImage
@@ -172,7 +183,7 @@ export function UserHome() {
                   value={UserHomeState.rateValue(data?.MonjurHar)}
                   label="মঞ্জুর হার"
                   icon="assets/icon/progress_done.svg"
-                  onTap={opensLater('DivisionInformationMonjurHarScreen')}
+                  onTap={opens(DivisionInformationMonjurHarScreen)}
                 />
               </View>
               <View style={{ width: gaugeCell, height: gaugeCell }}>
@@ -180,7 +191,7 @@ export function UserHome() {
                   value={UserHomeState.rateValue(data?.['Satisfied_in_%'])}
                   label="সন্তুষ্টির হার"
                   icon="assets/icon/progress_happy.svg"
-                  onTap={opensLater('DivisionInformationSontustirHarScreen')}
+                  onTap={opens(DivisionInformationSontustirHarScreen)}
                 />
               </View>
             </View>

@@ -1,9 +1,11 @@
+import { createElement } from 'react';
 import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
 import { SecurePrefs } from '../../constant/secured_storage_service';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { HomeService } from '../../services/home_service';
 import { readDecimal } from '../../widgets/number_convert';
-import { openUpcoming } from '../upcoming';
+import { openScreen } from '../open_screen';
+import { SokolSebaScreen } from '../tavrin_content/SokolSebaScreen';
 
 /** The home's work that is not drawing: its background tasks and the gauge values. */
 export const UserHomeState = {
@@ -38,6 +40,6 @@ export const UserHomeState = {
   /** Opens the all-services board, which needs the stored access token. */
   async openServices(): Promise<void> {
     const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
-    if (accessToken) openUpcoming('SokolSebaScreen');
+    if (accessToken) openScreen(createElement(SokolSebaScreen));
   },
 };

@@ -14,7 +14,9 @@ import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
-import { openUpcoming } from '../upcoming';
+import { NotificationScreen } from '../notification/NotificationScreen';
+import { OfficeNotificationScreen } from '../notification/OfficeNotificationScreen';
+import { openScreen } from '../open_screen';
 import { AboutUs } from './AboutUs';
 import { CustomDrawerItem, LOGOUT_LABEL } from './CustomDrawerItem';
 import { drawerHeader, isBase64, type DrawerHeader } from './drawer_header';
@@ -67,7 +69,7 @@ export function UserDrawer({ open, onClose, userInfo, userType }: UserDrawerProp
       label: 'নোটিফিকেশন',
       picture: 'assets/icon/Notification.svg',
       // The drawer stays open below the notifications.
-      onTap: () => openUpcoming(citizen ? 'NotificationScreen' : 'OfficeNotificationScreen'),
+      onTap: () => openScreen(citizen ? <NotificationScreen /> : <OfficeNotificationScreen />),
     },
     {
       label: 'আমাদের সম্পর্কে',

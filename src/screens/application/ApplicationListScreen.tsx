@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function ApplicationListScreen() {
+  return <Placeholder label="ApplicationListScreen" />;
+}

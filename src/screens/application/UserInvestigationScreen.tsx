@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function UserInvestigationScreen() {
+  return <Placeholder label="UserInvestigationScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function NotificationScreen() {
+  return <Placeholder label="NotificationScreen" />;
+}

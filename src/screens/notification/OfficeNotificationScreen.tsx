@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function OfficeNotificationScreen() {
+  return <Placeholder label="OfficeNotificationScreen" />;
+}

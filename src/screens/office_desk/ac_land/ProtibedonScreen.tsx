@@ -1,0 +1,5 @@
+import { Placeholder } from '../../Placeholder';
+
+export function ProtibedonScreen(_props: { appUserId: string }) {
+  return <Placeholder label="ProtibedonScreen" />;
+}

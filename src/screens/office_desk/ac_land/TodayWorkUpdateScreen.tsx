@@ -1,0 +1,6 @@
+import { Placeholder } from '../../Placeholder';
+import type { DeskHubProps } from '../desk_hub_props';
+
+export function TodayWorkUpdateScreen(_props: DeskHubProps) {
+  return <Placeholder label="TodayWorkUpdateScreen" />;
+}

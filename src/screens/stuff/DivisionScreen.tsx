@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function DivisionScreen() {
+  return <Placeholder label="DivisionScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function DhapScreen() {
+  return <Placeholder label="DhapScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function FAQScreen() {
+  return <Placeholder label="FAQScreen" />;
+}

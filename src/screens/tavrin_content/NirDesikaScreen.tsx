@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function NirDesikaScreen() {
+  return <Placeholder label="NirDesikaScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function ProgaponContentScreen() {
+  return <Placeholder label="ProgaponContentScreen" />;
+}

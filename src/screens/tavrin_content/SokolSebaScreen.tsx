@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function SokolSebaScreen() {
+  return <Placeholder label="SokolSebaScreen" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../../Placeholder';
+
+export function DivisionInformationMonjurHarScreen() {
+  return <Placeholder label="DivisionInformationMonjurHarScreen" />;
+}

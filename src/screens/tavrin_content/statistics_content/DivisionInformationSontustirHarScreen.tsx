@@ -1,0 +1,5 @@
+import { Placeholder } from '../../Placeholder';
+
+export function DivisionInformationSontustirHarScreen() {
+  return <Placeholder label="DivisionInformationSontustirHarScreen" />;
+}
