@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { LATE_KEY_APPLICATION_ID } from '../../sandbox/data/applications';
 import { portalCitizens } from '../../sandbox/services/portal';
 import { PrefKeys } from '../../src/constant/pref_keys';
+import { navigatorKey } from '../../src/routes/navigator_key';
 import { clipboardControl } from '../platform/clipboard/index.node';
 import { launcherControl } from '../platform/launcher/index.node';
 import { logLines } from '../platform/log/sink/index.node';
@@ -106,6 +107,20 @@ describe('applications: from the home tile to the service search page', () => {
     expectCleanLog(sandbox.current, [citizen.phone]);
   });
 
+  it('does nothing more once the citizen has left before the key was read', async () => {
+    await applicationList();
+    fireEvent.press(screen.getAllByTestId('application-card')[0]);
+    await screen.findByTestId('key-redirect-web-view');
+    await waitFor(() => expect(webViewControl.last()?.html).toContain('আবেদনের বিস্তারিত'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // The system back action.
+    act(() => navigatorKey.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(launcherControl.opened()).toEqual([]);
+    expect(screen.getByTestId('application-list')).toBeTruthy();
+    expect(screen.queryByText(/^Error: /)).toBeNull();
+  });
+
   it('says so when no browser can open the search page, without showing the key', async () => {
     launcherControl.refuse(/search-application/);
     await applicationList();
@@ -119,7 +134,14 @@ describe('applications: from the home tile to the service search page', () => {
   });
 });
 
-describe('text messages behind the bell', () => {
+describe('text messages behind the bell and in the drawer', () => {
+  it('opens the same messages from the drawer', async () => {
+    await citizenHome();
+    fireEvent.press(screen.getByTestId('open-drawer'));
+    fireEvent.press(await screen.findByText('নোটিফিকেশন'));
+    expect(await screen.findAllByTestId('notification-card', {}, SLOW)).toHaveLength(4);
+  });
+
   it('shows the messages sent to the number, newest first; a tap copies one', async () => {
     await citizenHome();
     fireEvent.press(screen.getByTestId('notification-bell'));
