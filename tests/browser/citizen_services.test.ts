@@ -85,17 +85,30 @@ describe('web preview services', () => {
     await page.getByText('মঞ্জুর হার').click();
     await page.getByText('গত ৯০ দিনের বিভাগীয় তথ্যচিত্র').waitFor({ timeout: 10000 });
     await page.getByTestId('area-card').first().waitFor();
+    // The ring has filled.
+    await page.waitForTimeout(700);
     await drawn(page);
     await screenshot(page, 'statistics-division');
     await page.getByTestId('area-card').nth(2).click();
     await page.getByText('গত ৯০ দিনের জেলা ভিত্তিক তথ্যচিত্র').waitFor({ timeout: 10000 });
-    await page.getByTestId('area-card').first().click();
+    // The screens below stay in the page, hidden.
+    await page.getByTestId('area-card').filter({ visible: true }).first().click();
     await page.getByText('গত ৯০ দিনের উপজেলা ভিত্তিক তথ্যচিত্র').waitFor({ timeout: 10000 });
-    await page.getByTestId('statistics-header').waitFor({ timeout: 10000 });
+    await page
+      .getByTestId('statistics-header')
+      .filter({ visible: true })
+      .waitFor({ timeout: 10000 });
     // The ring has filled.
     await page.waitForTimeout(700);
     await drawn(page);
     assert.deepEqual(await overflowing(page, '[data-testid="area-card"]'), []);
     await screenshot(page, 'statistics-upazila');
+    await page
+      .getByTestId('statistics-page')
+      .filter({ visible: true })
+      .evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+    await screenshot(page, 'statistics-upazila-end');
   });
 });

@@ -14,6 +14,10 @@ const ANIMATION_MS = 500;
 
 const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
+// Every gauge has a gradient of its own: in a page that keeps the screens below, an id
+// shared with a hidden gauge would paint with the hidden one's gradient, that is, nothing.
+let gauges = 0;
+
 export interface CircularRateGaugeProps {
   /** Share of the ring filled, 0 to 1. */
   fill: number;
@@ -30,6 +34,7 @@ export function CircularRateGauge({ fill, label, rateText }: CircularRateGaugePr
   const size = (radius + stroke) * 2;
   const ring = radius * 2 * Math.PI;
   const [progress] = useState(() => new Animated.Value(0));
+  const [gradient] = useState(() => `rate-gauge-${++gauges}`);
 
   useEffect(() => {
     const run = Animated.timing(progress, {
@@ -50,7 +55,7 @@ export function CircularRateGauge({ fill, label, rateText }: CircularRateGaugePr
     >
       <Svg width={size} height={size}>
         <Defs>
-          <LinearGradient id="rate" x1="0" y1="0" x2="1" y2="0">
+          <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
             <Stop offset="0" stopColor={AppColors.green} />
             <Stop offset="0.33" stopColor="#06CC0D" />
             <Stop offset="0.66" stopColor={AppColors.green} />
@@ -69,7 +74,7 @@ export function CircularRateGauge({ fill, label, rateText }: CircularRateGaugePr
           cx={size / 2}
           cy={size / 2}
           r={radius}
-          stroke="url(#rate)"
+          stroke={`url(#${gradient})`}
           strokeWidth={stroke}
           strokeLinecap="butt"
           fill="none"
