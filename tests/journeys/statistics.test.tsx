@@ -111,3 +111,57 @@ describe('statistics drill-down from the home gauges', () => {
     },
   );
 });
+
+describe('statistics replies of unusual shapes', () => {
+  const envelope = (data: unknown) =>
+    JSON.stringify({
+      serviceType: 'area-wise-tavrin-documentary',
+      responseTime: 1,
+      status: 200,
+      responseCode: '200',
+      response: 'Success',
+      message: 'ok',
+      data,
+    });
+
+  async function reachLevel(level: 'division' | 'district' | 'upazila', body: string) {
+    await citizenHome();
+    const fault = () =>
+      sandbox.current.faults.add({ service: 'main', path: STATISTICS, kind: 'body', body });
+    if (level === 'division') fault();
+    fireEvent.press(screen.getByText('মঞ্জুর হার'));
+    if (level === 'division') return;
+    await screen.findByText('গত ৯০ দিনের বিভাগীয় তথ্যচিত্র', {}, SLOW);
+    if (level === 'district') fault();
+    fireEvent.press(screen.getAllByTestId('area-card')[0]);
+    if (level === 'district') return;
+    await screen.findByText('গত ৯০ দিনের জেলা ভিত্তিক তথ্যচিত্র', {}, SLOW);
+    fault();
+    fireEvent.press(screen.getAllByTestId('area-card')[0]);
+  }
+
+  it.each([
+    ['division', 'no divisions', { divisionWiseData: [], global_avg_nisponno: 0 }, null, 0],
+    ['district', 'no districts', [], 'No data available', 0],
+    ['upazila', 'a count in place of rows', 0, 'No upazila data available', 0],
+    [
+      'upazila',
+      'one row as an object',
+      { upazila: 'সাভার', monjur_har: '85%', average_nispotti: '9' },
+      'গত ৯০ দিনের উপজেলা ভিত্তিক তথ্যচিত্র',
+      1,
+    ],
+  ] as const)('%s level, %s', async (level, _label, data, shown, cards) => {
+    await reachLevel(level, envelope(data));
+    if (shown) expect(await screen.findByText(shown, {}, SLOW)).toBeTruthy();
+    else expect(await screen.findByText('গত ৯০ দিনের বিভাগীয় তথ্যচিত্র', {}, SLOW)).toBeTruthy();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(screen.queryAllByTestId('area-card')).toHaveLength(cards);
+    if (level === 'upazila' && cards === 1) {
+      const [card] = screen.getAllByTestId('area-card');
+      expect(within(card).getByText('সাভার')).toBeTruthy();
+      expect(within(card).getByText('৮৫%')).toBeTruthy();
+      expect(within(card).getByText('গড় নিষ্পত্তি: ৯ দিন')).toBeTruthy();
+    }
+  });
+});
