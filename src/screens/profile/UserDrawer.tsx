@@ -94,7 +94,8 @@ export function UserDrawer({ open, onClose, userInfo, userType }: UserDrawerProp
       {open && (
         <View style={StyleSheet.absoluteFill} testID="user-drawer">
           <Pressable
-            accessibilityLabel="close drawer"
+            accessibilityRole="button"
+            accessibilityLabel="ড্রয়ার বন্ধ করুন"
             testID="drawer-scrim"
             onPress={onClose}
             style={[StyleSheet.absoluteFill, styles.scrim]}
@@ -170,6 +171,8 @@ function Avatar({ header }: { header: DrawerHeader }) {
       <View style={[styles.whiteCircle, circle]}>
         <Image
           testID="avatar-citizen"
+          // An empty name marks the picture as decoration for screen readers.
+          accessibilityLabel=""
           source={{ uri: `data:image/png;base64,${header.picture}` }}
           style={circle}
           contentFit="cover"
@@ -187,6 +190,8 @@ function Avatar({ header }: { header: DrawerHeader }) {
       ) : (
         <Image
           testID="avatar-officer"
+          // An empty name marks the picture as decoration for screen readers.
+          accessibilityLabel=""
           source={{ uri: header.picture }}
           cachePolicy="disk"
           style={circle}
