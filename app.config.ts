@@ -73,7 +73,7 @@ export function buildConfig(
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
+        backgroundColor: '#ECF2EF',
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -95,6 +95,8 @@ export function buildConfig(
       'expo-image',
       'expo-sharing',
       './plugins/with_launcher_queries',
+      // The phone's launch screen is the splash face: the platform green, the white emblem.
+      ['./plugins/with_splash', { image: './assets/splash-icon.png', backgroundColor: '#4CAF50' }],
     ],
     extra: {
       ...base.extra,

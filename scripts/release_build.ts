@@ -79,7 +79,10 @@ function plistString(plist: string, key: string): string | undefined {
   return new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
 }
 
-/** What prebuild wrote that a store or the phone reads: ids, version, scheme, permissions, queries. */
+/**
+ * What prebuild wrote that a store or the phone reads: ids, version, scheme, icons, launch
+ * screen, permissions, queries.
+ */
 export function nativeProblems(project: string): string[] {
   const problems: string[] = [];
   const wanted = launcherSchemesFor('release')
@@ -110,10 +113,13 @@ export function nativeProblems(project: string): string[] {
   check(problems, gradle.includes(`applicationId '${BUNDLE_ID}'`), 'Android application id');
   check(problems, gradle.includes(`versionCode ${BUILD_NUMBER}`), 'Android versionCode');
   check(problems, gradle.includes(`versionName "${APP_VERSION}"`), 'Android versionName');
+  const res = path.join(project, 'android/app/src/main/res');
+  check(problems, existsSync(path.join(res, 'mipmap-xxxhdpi')), 'Android has no launcher icons');
   check(
     problems,
-    existsSync(path.join(project, 'android/app/src/main/res/mipmap-xxxhdpi')),
-    'Android has no launcher icons',
+    existsSync(path.join(res, 'drawable-xxxhdpi/splashscreen_logo.png')) &&
+      readFileSync(path.join(res, 'values/colors.xml'), 'utf8').includes('splashscreen_background'),
+    'Android has no launch screen',
   );
 
   const iosDir = readdirSync(path.join(project, 'ios')).find((name) =>
@@ -150,6 +156,14 @@ export function nativeProblems(project: string): string[] {
     problems,
     existsSync(path.join(project, 'ios', iosDir, 'Images.xcassets/AppIcon.appiconset')),
     'iOS has no app icon',
+  );
+  check(
+    problems,
+    existsSync(path.join(project, 'ios', iosDir, 'Images.xcassets/SplashScreenLogo.imageset')) &&
+      readFileSync(path.join(project, 'ios', iosDir, 'SplashScreen.storyboard'), 'utf8').includes(
+        'image="SplashScreenLogo"',
+      ),
+    'iOS has no launch screen',
   );
   return problems;
 }
