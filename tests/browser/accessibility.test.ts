@@ -110,6 +110,8 @@ describe('accessibility of every screen of the preview', () => {
         const findings = await axeFindings(page);
         counts[name] = findings.length;
         const small = await smallTargets(page);
+        // A screen reader speaks the page in the voice of its language.
+        assert.equal(await page.evaluate(() => document.documentElement.lang), 'bn');
         assert.deepEqual({ findings, small }, { findings: [], small: [] });
       } finally {
         await page.context().close();

@@ -92,7 +92,15 @@ export function UserDrawer({ open, onClose, userInfo, userType }: UserDrawerProp
   return (
     <>
       {open && (
-        <View style={StyleSheet.absoluteFill} testID="user-drawer">
+        <View
+          style={StyleSheet.absoluteFill}
+          testID="user-drawer"
+          // While open, a screen reader stays in the drawer instead of wandering to the home.
+          role="dialog"
+          aria-modal
+          aria-label="মেনু"
+          accessibilityViewIsModal
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="ড্রয়ার বন্ধ করুন"
