@@ -207,7 +207,9 @@ function main(): void {
     } else {
       console.log('== release prebuild (android, ios) into a temporary copy');
       prebuild(env, work);
-      console.log('release prebuild: ids, version, scheme, permissions and queries as expected');
+      console.log(
+        'release prebuild: ids, version, scheme, icons, launch screen, permissions and queries as expected',
+      );
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
