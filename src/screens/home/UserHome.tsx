@@ -134,7 +134,7 @@ export function UserHome() {
         leading={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="menu"
+            accessibilityLabel="মেনু"
             testID="open-drawer"
             onPress={() => setDrawerOpen(true)}
             style={[styles.menu, { padding: s.w(12), gap: s.h(4) }]}
@@ -254,5 +254,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   heading: { color: '#000000' },
   row: { flexDirection: 'row' },
-  menu: { justifyContent: 'center' },
+  // At least a finger's width and height (48), whatever the screen's scale.
+  menu: { justifyContent: 'center', alignItems: 'center', minWidth: 48, minHeight: 48 },
 });
