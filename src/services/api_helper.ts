@@ -17,6 +17,7 @@ import { OfficeService } from './data_hub/office_service';
 import { formEncode } from './http/form';
 import { optionsGet, optionsPost } from './http/options_http';
 import { Session } from './session/session';
+import { TavrinContentService } from './tavrin_content_service';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -136,4 +137,13 @@ export const ApiHelper = {
     const isOffice = await OfficeService.isOfficeUser(mobile);
     if (isOffice !== undefined) await ticket.setString(PrefKeys.office, String(isOffice));
   },
+
+  /** The questions and answers of the mobile API; a good reply renews the copy on the phone. */
+  getAnswerModel: TavrinContentService.getAnswerModel,
+
+  /** The circulars of the main service. */
+  fetchProgaponContent: TavrinContentService.fetchProgaponContent,
+
+  /** The land-owner portal's services for the given access token. */
+  fetchSokolSebaNagorikData: TavrinContentService.fetchSokolSebaNagorikData,
 };
