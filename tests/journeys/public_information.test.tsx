@@ -123,6 +123,11 @@ describe('the questions and answers', () => {
     expect(within(answer).getByText(questionnaire[2].answer.title!)).toBeTruthy();
     expect(within(answer).getByText('DCR ফি')).toBeTruthy();
     expect(within(answer).getByText('খতিয়ান সরবরাহ ফি ১০০ টাকা')).toBeTruthy();
+    // An empty line keeps its room and has no bullet.
+    fireEvent.press(within(screen.getByTestId('faq-tile-1')).getByRole('button'));
+    const steps = await screen.findByTestId('faq-tile-1-answer');
+    expect(within(steps).getAllByTestId('faq-empty-line')).toHaveLength(1);
+    expect(within(steps).getAllByTestId('faq-bullet')).toHaveLength(4);
 
     back();
     await openFaq();
@@ -302,6 +307,19 @@ describe('the services board', () => {
     const [request] = requests(WIDGETS);
     expect(request.headers.authorization).toBe(`Bearer ${secureVault.snapshot().accessToken}`);
     expectCleanLog();
+  });
+
+  it('leaves out only the portal itself, by its exact name', async () => {
+    const client = (name: string) => ({ name, logo: '', redirect: '' });
+    sandbox.current.faults.add({
+      path: WIDGETS,
+      kind: 'body',
+      body: JSON.stringify({ clients: [client('Citizen Dashboard'), client('citizen dashboard')] }),
+    });
+    await home();
+    await openBoard();
+    await screen.findByTestId('services-board', {}, SLOW);
+    expect(screen.getAllByTestId(/^service-\d+$/)).toHaveLength(1);
   });
 
   it.each([

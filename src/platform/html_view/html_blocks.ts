@@ -117,8 +117,8 @@ export function htmlBlocks(html: string): TextBlock[] {
     close();
     current = { ...block, runs: [] };
   };
-  const addText = (text: string) => {
-    const collapsed = text.replace(/[ \t\r\n\f]+/g, ' ');
+  const addText = (text: string, lineBreak = false) => {
+    const collapsed = lineBreak ? '\n' : text.replace(/[ \t\r\n\f]+/g, ' ');
     if (!current) {
       if (collapsed.trim() === '') return;
       current = { kind: 'paragraph', runs: [] };
@@ -148,7 +148,7 @@ export function htmlBlocks(html: string): TextBlock[] {
       continue;
     }
     if (name === 'br') {
-      addText('\n');
+      addText('\n', true);
       continue;
     }
     if (name === 'b' || name === 'strong') bold += closing ? (bold ? -1 : 0) : 1;

@@ -104,7 +104,11 @@ export function FaqExpensionTileWidget({
                   line === '' ? (
                     <View key={lineIndex} style={{ height: s.h(12) }} testID="faq-empty-line" />
                   ) : (
-                    <View key={lineIndex} style={[styles.bullet, { gap: s.w(10) }]}>
+                    <View
+                      key={lineIndex}
+                      style={[styles.bullet, { gap: s.w(10) }]}
+                      testID="faq-bullet"
+                    >
                       <View style={[styles.dot, { marginTop: s.sp(17) * 0.6 }]} />
                       <AppText style={[answerText(s), styles.line]}>{line}</AppText>
                     </View>
