@@ -23,6 +23,12 @@ const LOOK = {
     picture: 'assets/icon/snackbar_tick.svg',
     margin: { horizontal: 20, vertical: 20 },
   },
+  text: {
+    text: '',
+    background: AppColors.grey800,
+    picture: null,
+    margin: { horizontal: 20, vertical: 10 },
+  },
 };
 
 /** One snackbar on screen; loaded with the first one shown. */
@@ -67,12 +73,16 @@ export function SnackbarBar({ entry }: { entry: SnackbarEntry }) {
         },
       ]}
     >
-      <View style={[styles.iconCircle, { padding: s.w(10) }]}>
-        <PackagedImage path={look.picture} style={{ width: s.sp(30), height: s.sp(30) }} />
-      </View>
-      <View style={{ width: s.w(10) }} />
+      {look.picture && (
+        <>
+          <View style={[styles.iconCircle, { padding: s.w(10) }]}>
+            <PackagedImage path={look.picture} style={{ width: s.sp(30), height: s.sp(30) }} />
+          </View>
+          <View style={{ width: s.w(10) }} />
+        </>
+      )}
       <AppText numberOfLines={5} style={[TextStyles.snackbar(s), styles.text]}>
-        {look.text}
+        {entry.text ?? look.text}
       </AppText>
     </Animated.View>
   );

@@ -5,7 +5,9 @@ export const SNACKBAR_DURATION_MS = 4000;
 
 export interface SnackbarEntry {
   id: number;
-  kind: 'error' | 'success';
+  kind: 'error' | 'success' | 'text';
+  /** The message of a text snackbar. */
+  text?: string;
 }
 
 // One snackbar at a time; later ones wait their turn.
@@ -20,4 +22,9 @@ export function showSnackbar(kind: SnackbarEntry['kind']): void {
 export function dismissSnackbar(): void {
   const waiting = snackbarQueue.get();
   if (waiting.length) snackbarQueue.set(waiting.slice(1));
+}
+
+/** A plain snackbar with a message of its own. */
+export function showTextSnackbar(text: string): void {
+  snackbarQueue.set([...snackbarQueue.get(), { id: nextId++, kind: 'text', text }]);
 }

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useObservable } from './observable';
 import { showSnackbar, snackbarQueue } from './snackbar_queue';
 
-export { dismissSnackbar, SNACKBAR_DURATION_MS } from './snackbar_queue';
+export { dismissSnackbar, showTextSnackbar, SNACKBAR_DURATION_MS } from './snackbar_queue';
 
 // The bar's look (pictures, swipe) is loaded with the first snackbar shown.
 const SnackbarBar = lazy(async () => ({ default: (await import('./SnackbarBar')).SnackbarBar }));

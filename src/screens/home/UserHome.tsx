@@ -18,13 +18,11 @@ import { DashBoardCard } from '../../widgets/DashBoardCard';
 import { FixedHeightGrid } from '../../widgets/FixedHeightGrid';
 import { IconCardWidget } from '../../widgets/IconCardWidget';
 import { InformationProgressIndicatorWidget } from '../../widgets/InformationProgressIndicatorWidget';
-import { PackagedImage } from '../../widgets/PackagedImage';
 import { CustomBottomNavBar } from '../../widgets/navigation/CustomBottomNavBar';
 import { UserDrawer } from '../profile/UserDrawer';
 import { ApplicationListScreen } from '../application/ApplicationListScreen';
 import { UserInvestigationScreen } from '../application/UserInvestigationScreen';
-import { NotificationScreen } from '../notification/NotificationScreen';
-import { OfficeNotificationScreen } from '../notification/OfficeNotificationScreen';
+import { NotificationIcon } from '../notification/NotificationIcon';
 import { openScreen } from '../open_screen';
 import { DivisionScreen } from '../stuff/DivisionScreen';
 import { DhapScreen } from '../tavrin_content/DhapScreen';
@@ -149,20 +147,7 @@ export function UserHome() {
             ))}
           </Pressable>
         }
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="নোটিফিকেশন"
-            testID="notification-bell"
-            onPress={opens(citizen ? NotificationScreen : OfficeNotificationScreen)}
-            style={{ padding: s.w(12) }}
-          >
-            <PackagedImage
-              path="assets/icon/Notification.svg"
-              style={{ width: s.w(26), height: s.w(26) }}
-            />
-          </Pressable>
-        }
+        actions={<NotificationIcon />}
       />
       <ScrollView
         style={styles.body}
