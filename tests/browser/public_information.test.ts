@@ -35,7 +35,7 @@ describe('web preview public information', () => {
   }
 
   async function back(): Promise<void> {
-    await page.getByLabel('Back').last().click();
+    await page.getByLabel('পিছনে যান').last().click();
     await page.getByTestId('user-home-citizen').waitFor();
   }
 
