@@ -13,6 +13,7 @@ export const AppWebView = function AppWebView({
   onLoadEnd,
   onError,
   injectedJavaScript,
+  isolated,
   style,
   ref,
 }) {
@@ -40,6 +41,7 @@ export const AppWebView = function AppWebView({
     originWhitelist: ALL_ORIGINS,
     javaScriptEnabled: true,
     domStorageEnabled: true,
+    incognito: isolated === true,
     setSupportMultipleWindows: false,
     injectedJavaScript,
     // Every navigation is examined, a frame's inside the page too: a framed page could otherwise

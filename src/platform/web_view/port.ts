@@ -23,6 +23,11 @@ export interface AppWebViewProps {
   onLoadStart?: (url: string) => void;
   onLoadEnd?: (url: string) => void;
   onError?: (error: WebViewLoadError) => void;
+  /**
+   * The page is kept apart from the app: on the web in a frame of its own origin, on the phone
+   * without the shared cookies and storage of the other web views.
+   */
+  isolated?: boolean;
   /** Runs after each page has loaded. */
   injectedJavaScript?: string;
   style?: StyleProp<ViewStyle>;
