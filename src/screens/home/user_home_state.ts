@@ -1,6 +1,5 @@
 import { createElement } from 'react';
-import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
-import { SecurePrefs } from '../../constant/secured_storage_service';
+import { PrefKeys, UserTypes } from '../../constant/pref_keys';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { toast } from '../../platform/toast';
 import { HomeService } from '../../services/home_service';
