@@ -185,6 +185,21 @@ describe('the own desk dashboard', () => {
     expect(lookups()).toHaveLength(2);
   });
 
+  it('a last sign-in the parser refuses fails the header alone: the error panel shows', async () => {
+    const desk = { ...acLand.desk, lastLoginTime: 'yesterday morning' };
+    sandbox.current.faults.add({
+      service: 'mobileApi',
+      path: DESK_LOOKUP,
+      kind: 'body',
+      body: JSON.stringify({ status: 200, data: { Desk: desk } }),
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await ownDashboard({ mobileNumber: acLand.mobile, email: acLand.email });
+    expect(await screen.findByTestId('custom-error', {}, SLOW)).toBeTruthy();
+    expect(screen.getByTestId('desk-dashboard-own')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
   it('a card opens its screen with the desk ids; the land information opens the office page', async () => {
     await ownDashboard({ mobileNumber: acLand.mobile, email: acLand.email });
     await screen.findByText(acLand.desk.Name, {}, SLOW);

@@ -148,17 +148,25 @@ describe('registration by mobile number', () => {
     expect(sandbox.current.log.entries()).toEqual([]);
   });
 
+  const NOT_SENT = 'কোড পাঠানো যায়নি। কিছুক্ষণ পর আবার চেষ্টা করুন';
   it.each([
-    ['the SMS broker is down', { service: 'smsBroker', path: SEND_OTP, kind: 'reset' }],
-    ['the SMS broker fails', { service: 'smsBroker', path: SEND_OTP, kind: 'status', status: 500 }],
-    ['the broker realm is down', { service: 'brokerToken', path: '/', kind: 'reset' }],
-  ] as const)('%s: a message, no code screen, nothing stored', async (_label, fault) => {
+    ['the SMS broker is down', { service: 'smsBroker', path: SEND_OTP, kind: 'reset' }, NOT_SENT],
+    [
+      'the SMS broker fails',
+      { service: 'smsBroker', path: SEND_OTP, kind: 'status', status: 500 },
+      NOT_SENT,
+    ],
+    [
+      'the SMS broker refuses the credentials',
+      { service: 'smsBroker', path: SEND_OTP, kind: 'status', status: 401 },
+      'কোড পাঠানো যায়নি (সেবাটি অনুমতি দেয়নি)। কিছুক্ষণ পর আবার চেষ্টা করুন',
+    ],
+    ['the broker realm is down', { service: 'brokerToken', path: '/', kind: 'reset' }, NOT_SENT],
+  ] as const)('%s: a message, no code screen, nothing stored', async (_label, fault, message) => {
     sandbox.current.faults.add({ ...fault });
     await registrationPage();
     await submitNumber(NUMBER);
-    expect(
-      await screen.findByText('কোড পাঠানো যায়নি। কিছুক্ষণ পর আবার চেষ্টা করুন', {}, SLOW),
-    ).toBeTruthy();
+    expect(await screen.findByText(message, {}, SLOW)).toBeTruthy();
     expect(screen.queryByTestId('registration-busy')).toBeNull();
     expect(screen.queryByTestId('pin-verification')).toBeNull();
     expect(pref(PrefKeys.mobileOtpSent)).toBeUndefined();

@@ -44,7 +44,8 @@ export function timeAgo(time: Date, now: Date = new Date()): string {
 
 /** A time the standard parser reads (ISO 8601 with or without its offset); else a failure. */
 export function parseLoginTime(text: string): Date {
-  const time = new Date(text);
+  // A space may stand between the date and the time; not every engine reads it so.
+  const time = new Date(text.replace(/^(\d{4}-\d{2}-\d{2}) (?=\d)/, '$1T'));
   if (Number.isNaN(time.getTime())) throw new RangeError('The last sign-in is not a date-time');
   return time;
 }
