@@ -3,6 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { smsOutbox } from '../../sandbox/services/sms_broker';
 import { startPreview, type Preview } from '../../scripts/preview_server';
 import { drawn, launchBrowser, overflowing, phonePage, screenshot } from './support';
 
@@ -44,12 +45,10 @@ describe('web preview registration and office desk', () => {
     await page.getByTestId('registration-next').click();
     await page.getByTestId('pin-verification').waitFor({ timeout: 10000 });
     await drawn(page);
-    const sms = await fetch(`${preview.url}/__sandbox/sms?mobile=${number}`);
-    const { code } = (await sms.json()) as { code: string };
-    await page.getByTestId('pin-code').fill(code);
-    await page.getByTestId('pin-verify').waitFor();
     assert.deepEqual(await overflowing(page, '[data-testid="pin-verification"]'), []);
+    // Taken before the code is typed: no code goes into a picture.
     await screenshot(page, 'registration-code');
+    await page.getByTestId('pin-code').fill(smsOutbox.last(number)?.code ?? '');
 
     await page.getByTestId('pin-verify').click();
     await page.getByTestId('user-home-officer').waitFor({ timeout: 15000 });
@@ -59,10 +58,20 @@ describe('web preview registration and office desk', () => {
     // The home keeps the tokenless session: no exchange, still on the home a moment later.
     await page.waitForTimeout(1500);
     assert.ok(await page.getByTestId('user-home-officer').isVisible());
-    const log = (await (
-      await fetch(`${preview.url}/__sandbox/log?path=/api/v2/auth/exchange-token`)
-    ).json()) as unknown[];
-    assert.deepEqual(log, []);
+    assert.deepEqual(preview.sandbox.log.entries({ path: '/api/v2/auth/exchange-token' }), []);
+  });
+
+  it('checks an NID number with the date of birth picked in the browser', async () => {
+    const page = await open('nidVerificationScreen', 'nid-verification');
+    // Taken before anything is typed: no ID number goes into a picture.
+    await screenshot(page, 'nid-verification');
+    await page.getByTestId('nid-number').fill('5012345678');
+    await page.getByLabel('জন্মতারিখ').click();
+    await page.getByTestId('date-picker-input').fill('1988-07-21');
+    await page.getByTestId('date-picker-input').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('nid-date-of-birth').inputValue(), '1988-07-21');
+    await page.getByTestId('nid-verify').click();
+    await page.getByTestId('user-home-officer').waitFor({ timeout: 15000 });
   });
 
   it("signs an officer in, opens the testing panel and the assistant commissioner's desk", async () => {
