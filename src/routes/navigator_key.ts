@@ -70,6 +70,38 @@ export const navigatorKey = {
     const page = pageOf(name, args);
     ref.reset({ index: 0, routes: [{ name: page.screen, params: keepArguments(page.arguments) }] });
   },
+  /** Puts the page of a route name in place of the top one. */
+  replaceNamed(name: string, args?: unknown): void {
+    ensureReady();
+    const page = pageOf(name, args);
+    ref.dispatch(StackActions.replace(page.screen, keepArguments(page.arguments)));
+  },
+  /**
+   * Pushes the page of a route name after removing every route above the nearest one named
+   * `until` (the whole stack when none has that name).
+   */
+  pushNamedAndRemoveUntil(name: string, until: string, args?: unknown): void {
+    ensureReady();
+    const page = pageOf(name, args);
+    const state = ref.getRootState();
+    const routes = state?.routes ?? [];
+    let keep = 0;
+    for (let index = routes.length - 1; index >= 0; index -= 1) {
+      if (routes[index].name === until) {
+        keep = index + 1;
+        break;
+      }
+    }
+    const kept = routes.slice(0, keep).map((route) => ({
+      name: route.name,
+      params: route.params as RouteParams,
+      key: route.key,
+    }));
+    ref.reset({
+      index: kept.length,
+      routes: [...kept, { name: page.screen, params: keepArguments(page.arguments) }],
+    });
+  },
   /**
    * Pushes a page built from a component and waits for its result: what it hands to
    * `done`, or undefined when the user leaves it with the back action.

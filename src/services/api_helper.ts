@@ -5,8 +5,10 @@
  */
 import { PrefKeys } from '../constant/pref_keys';
 import { getSettings } from '../constant/settings';
+import { SharedPrefs } from '../constant/shared_preference';
 import {
   applicationListUrl,
+  appUserIdUrl,
   areaWiseStatisticsUrl,
   investigationCountUrl,
   investigationTokenUrl,
@@ -21,14 +23,18 @@ import type { ModelOf } from '../models/model';
 import { NotificationSmsModel } from '../models/notification_sms_model';
 import { UpazilaApiResponse } from '../models/upazila_api_response';
 import { UserInvestigationModel } from '../models/user_investigation_model';
+import {
+  UserOfficialActivity,
+  type UserOfficialActivityReply,
+} from '../models/user_official_activity';
 import { debugLog, registerSecret } from '../platform/log/logger';
-import { FetchDataException, PlainFailure, loggableFailure } from './app_exception';
+import { FetchDataException, PlainFailure, TextFailure, loggableFailure } from './app_exception';
 import { authorizationFor } from './auth/authenticated_call';
 import { base64 } from './data_hub/client_credentials';
 import { OfficeService } from './data_hub/office_service';
 import { formEncode } from './http/form';
 import { httpGet, httpPost } from './http/plain_http';
-import { optionsGet, optionsPost } from './http/options_http';
+import { HttpClientError, optionsGet, optionsPost } from './http/options_http';
 import { Session } from './session/session';
 import { TavrinContentService } from './tavrin_content_service';
 
@@ -36,6 +42,52 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const everyStatus = () => true;
+const belowServerError = (status: number) => status < 500;
+
+/** The five values that name an officer to the desk lookup; undefined is an absent value. */
+export interface OfficialIdentity {
+  email?: string;
+  mobile?: string;
+  ulmekAppID?: string;
+  nid?: string;
+  dob?: string;
+}
+
+export const NO_USER_DATA = 'There is no User data';
+export const SERVER_NOT_REACHABLE =
+  'Server is not reachable. Please verify your internet connection and try again';
+
+// The desk lookup writes an absent value as the field name alone, without "=".
+function identityForm(identity: OfficialIdentity): string {
+  const keys = ['email', 'mobile', 'ulmekAppID', 'nid', 'dob'] as const;
+  return keys
+    .map((key) => {
+      const value = identity[key];
+      return value === undefined ? key : new URLSearchParams([[key, value]]).toString();
+    })
+    .join('&');
+}
+
+const CLIENT_ERROR_LABELS: Partial<Record<string, string>> = {
+  connectionTimeout: 'Connection timeout error: ',
+  sendTimeout: 'Send timeout error: ',
+};
+
+/** A failure of the client with request options, logged by its kind and mapped for the desk. */
+function officeCallFailure(e: unknown): Error {
+  if (!(e instanceof HttpClientError)) return e instanceof Error ? e : new PlainFailure(String(e));
+  const socket = e.type === 'other' && String(e).includes('SocketException');
+  const label =
+    CLIENT_ERROR_LABELS[e.type] ??
+    (socket
+      ? 'SocketException: '
+      : e.type === 'other'
+        ? 'Server is not reachable. Error: '
+        : 'Other error occurred: ');
+  debugLog(`${label}${loggableFailure(e)}`);
+  if (e.type === 'other') return new TextFailure(socket ? 'SocketException' : SERVER_NOT_REACHABLE);
+  return new PlainFailure(e.type);
+}
 
 const APPLICATION_LIST_DEADLINE_MS = 20_000;
 export const APPLICATION_LIST_FAILURE = 'Error occurred while fetching data.';
@@ -243,4 +295,40 @@ export const ApiHelper = {
 
   /** The land-owner portal's services for the given access token. */
   fetchSokolSebaNagorikData: TavrinContentService.fetchSokolSebaNagorikData,
+  /**
+   * The desk the identity names, from the mobile API. The body's own "status" decides: 200 is
+   * the desk (kept under "userActivity"), 400 fails with "There is no User data".
+   */
+  async getUserOfficialActivity(identity: OfficialIdentity): Promise<UserOfficialActivityReply> {
+    const ticket = Session.current();
+    const authorization = await authorizationFor('B');
+    let response;
+    try {
+      response = await optionsPost(appUserIdUrl(), identityForm(identity), {
+        headers: { Authorization: authorization },
+        contentType: 'application/x-www-form-urlencoded',
+        validateStatus: belowServerError,
+        followRedirects: false,
+      });
+    } catch (e) {
+      throw officeCallFailure(e);
+    }
+    const body: unknown =
+      typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+    const status = isObject(body) ? body.status : undefined;
+    if (status === 200) {
+      const reply = UserOfficialActivity.fromJson(body);
+      await SharedPrefs.remove(PrefKeys.userActivity);
+      await ticket.setString(PrefKeys.userActivity, JSON.stringify(body));
+      debugLog('User official activity data fetched successfully.');
+      return reply;
+    }
+    if (status === 400) {
+      debugLog('No user data found.');
+      throw new TextFailure(NO_USER_DATA);
+    }
+    // The body is not written to the log: it may carry the officer's record.
+    debugLog('Failed to load data: ', { status });
+    throw new PlainFailure('Failed to load Data');
+  },
 };

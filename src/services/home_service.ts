@@ -10,10 +10,20 @@ import { getExchangeToken } from './auth/exchange';
 import { Session } from './session/session';
 
 export const HomeService = {
-  /** A fresh exchange token on every display; a refused exchange ends the session by itself. */
+  /**
+   * A fresh exchange token on every display; a refused exchange ends the session by itself. A
+   * user registered by mobile number holds no access token: there is nothing to exchange, and
+   * his session is not ended for it.
+   */
   async checkExchangeToken(): Promise<void> {
-    const accessToken = (await SecurePrefs.read(SecureKeys.accessToken)) ?? '';
+    const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
+    if (!accessToken) return;
     await getExchangeToken(accessToken);
+  },
+
+  /** Whether a token of a single sign-on is held, which the main service and the portal need. */
+  async holdsToken(): Promise<boolean> {
+    return !!(await SecurePrefs.read(SecureKeys.accessToken));
   },
 
   /** The citizen's portal record; the name and picture are kept for the drawer. */

@@ -203,8 +203,20 @@ export function CustomTextField({
       {label !== '' && <AppText style={TextStyles.fieldLabel(s)}>{label}</AppText>}
       <View style={{ height: s.h(10) }} />
       {onTap && readOnly ? (
-        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={label || hint}>
-          <View pointerEvents="none">{field}</View>
+        <Pressable
+          onPress={onTap}
+          accessibilityRole="button"
+          accessibilityLabel={label || hint}
+          accessibilityValue={text ? { text } : undefined}
+        >
+          {/* The button speaks for the field inside it: one control, not two. */}
+          <View
+            pointerEvents="none"
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          >
+            {field}
+          </View>
         </Pressable>
       ) : (
         field

@@ -38,6 +38,10 @@ const ASSETS: Record<string, number> = {
   'assets/play.webp': require('../../assets/play.webp'),
   'assets/share.svg': require('../../assets/share.svg'),
   'assets/Fendor_Main_Logo.svg': require('../../assets/Fendor_Main_Logo.svg'),
+  'assets/icon/arrow.svg': require('../../assets/icon/arrow.svg'),
+  'assets/icon/edit.svg': require('../../assets/icon/edit.svg'),
+  'assets/icon/OTP.svg': require('../../assets/icon/OTP.svg'),
+  'assets/icon/information.svg': require('../../assets/icon/information.svg'),
 };
 
 /** The bundled picture for an asset path, or undefined when the app carries none. */

@@ -184,7 +184,7 @@ describe('the questions and answers', () => {
     sandbox.current.faults.add({ path: QUESTIONNAIRE, kind: 'hang' });
     await home();
     await openFaq();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
     await screen.findByText('Load Data', {}, { timeout: 24_000 });
   }, 30_000);
 });

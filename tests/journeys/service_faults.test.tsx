@@ -185,7 +185,7 @@ describe("a failed reply shows the screen's failure state", () => {
     await c.before();
     sandbox.current.faults.add({ ...c.fault, kind: 'hang' } as FaultRule);
     c.open();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText('No Data Found', {}, { timeout: 25_000 })).toBeTruthy();
   }, 40_000);
 

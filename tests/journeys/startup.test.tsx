@@ -72,16 +72,12 @@ describe('route table', () => {
   it.each([
     ['landingScreen', undefined, 'landing-page'],
     ['settingScreen', undefined, 'settings-page'],
-    ['adminPanel', undefined, 'placeholder-AdminPanel'],
-    ['registrationScreen', undefined, 'placeholder-RegistrationPage'],
+    ['adminPanel', undefined, 'admin-panel'],
+    ['registrationScreen', undefined, 'registration-page'],
     ['userHomeScreen', undefined, 'user-home-officer'],
-    ['nidVerificationScreen', undefined, 'placeholder-NidVerificationPage'],
-    ['userActivityScreen', undefined, 'placeholder-UserOfficialActivityScreen'],
-    [
-      'mobileOTPScreen',
-      new PinVerificationScreenArgs('01700000000', '0000'),
-      'placeholder-PinVerificationScreen',
-    ],
+    ['nidVerificationScreen', undefined, 'nid-verification'],
+    ['userActivityScreen', undefined, 'desk-dashboard-own'],
+    ['mobileOTPScreen', new PinVerificationScreenArgs('01700000000', '0000'), 'pin-verification'],
     ['emailOTPScreen', createElement(Text, { testID: 'given-screen' }, 'given'), 'given-screen'],
     ['splashScreen', undefined, 'splash-face'],
   ])('pushes %s', async (name, args, testId) => {

@@ -17,6 +17,7 @@ export const AppWebView = function AppWebView({
   onLoadProgress,
   onError,
   injectedJavaScript,
+  isolated,
   style,
   ref,
 }) {
@@ -60,6 +61,7 @@ export const AppWebView = function AppWebView({
     originWhitelist: ALL_ORIGINS,
     javaScriptEnabled: true,
     domStorageEnabled: true,
+    incognito: isolated === true,
     setSupportMultipleWindows: false,
     injectedJavaScript,
     // Every navigation is examined, a frame's inside the page too: a framed page could otherwise

@@ -33,6 +33,7 @@ export const AppWebView = function AppWebView({
   onLoadEnd,
   onLoadProgress,
   injectedJavaScript,
+  isolated,
   style,
   ref,
 }) {
@@ -126,6 +127,9 @@ export const AppWebView = function AppWebView({
       ref: frame,
       src: source.uri,
       style: FRAME_STYLE,
+      // Without "allow-same-origin" the page runs in an origin of its own: it can reach
+      // nothing of the app, even when it is served from the app's own address.
+      sandbox: isolated ? 'allow-scripts allow-forms allow-popups' : undefined,
       onLoad,
     }),
   );

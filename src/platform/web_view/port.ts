@@ -30,6 +30,11 @@ export interface AppWebViewProps {
   /** Loading progress of the page, 0 to 100. */
   onLoadProgress?: (progress: number) => void;
   onError?: (error: WebViewLoadError) => void;
+  /**
+   * The page is kept apart from the app: on the web in a frame of its own origin, on the phone
+   * without the shared cookies and storage of the other web views.
+   */
+  isolated?: boolean;
   /** Runs after each page has loaded. */
   injectedJavaScript?: string;
   style?: StyleProp<ViewStyle>;

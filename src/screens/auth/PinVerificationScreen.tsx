@@ -1,7 +1,231 @@
-import { Placeholder } from '../Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { customErrorSnackBar, customSuccessSnackBar } from '../../constant/snackbars';
+import { debugLog } from '../../platform/log/logger';
+import { navigatorKey } from '../../routes/navigator_key';
+import { RouteNames } from '../../routes/route_names';
+import { loggableFailure } from '../../services/app_exception';
+import { RegistrationService } from '../../services/registration_service';
+import { useScale } from '../../style/scaling';
+import { FontWeights, textStyle } from '../../style/text_styles';
+import { useAppTheme } from '../../theme/theme_context';
+import { AppText } from '../../widgets/AppText';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { CustomButton } from '../../widgets/CustomButton';
+import {
+  CustomTextField,
+  TextFieldController,
+  type CustomTextFieldHandle,
+} from '../../widgets/CustomTextField';
+import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { PackagedImage } from '../../widgets/PackagedImage';
+import { AppColors } from '../../constant/colors';
+import { RegistrationButton } from './RegistrationButton';
+import { codeNotSentText, registrationStyles } from './registration_texts';
 
 export { PinVerificationScreenArgs } from './pin_verification_args';
 
-export function PinVerificationScreen(_props: { mobileNumber: string; expectedCode: string }) {
-  return <Placeholder label="PinVerificationScreen" />;
+export const RESEND_WAIT_S = 120;
+/** Wrong codes in a row after which a code is no longer accepted. */
+export const MAX_WRONG_CODES = 5;
+
+export const validateCode = (text: string) =>
+  text.length === 4 ? null : 'অনুগ্রহ করে আপনার ওটিপি নাম্বার দিন';
+
+const LOCKED_TEXT = 'পরপর পাঁচবার ভুল কোড দেওয়া হয়েছে। নতুন কোডের জন্য পুনরায় পাঠান চাপুন';
+
+/** The code screen: the code sent to the number is typed back and checked. */
+export function PinVerificationScreen({
+  mobileNumber,
+  expectedCode,
+}: {
+  mobileNumber: string;
+  expectedCode: string;
+}) {
+  const s = useScale();
+  const theme = useAppTheme();
+  const [controller] = useState(() => new TextFieldController());
+  // The code expected is held here only, and dropped once it has been used up.
+  const expected = useRef<string | undefined>(expectedCode);
+  const wrong = useRef(0);
+  const field = useRef<CustomTextFieldHandle>(null);
+  const [valid, setValid] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [locked, setLocked] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  // A new code can be asked for once this wait, started with each code, has run out.
+  const [remaining, setRemaining] = useState(RESEND_WAIT_S);
+
+  useEffect(() => {
+    if (remaining <= 0) return;
+    const timer = setTimeout(() => setRemaining((left) => left - 1), 1000);
+    return () => clearTimeout(timer);
+  }, [remaining]);
+
+  // The code field takes the focus at once.
+  useEffect(() => field.current?.focus(), []);
+
+  useEffect(
+    () => () => {
+      expected.current = undefined;
+    },
+    [],
+  );
+
+  const onVerify = async () => {
+    setBusy(true);
+    setFailure(null);
+    const typed = controller.text;
+    const code = expected.current;
+    if (!code || typed !== code) {
+      wrong.current += 1;
+      setBusy(false);
+      customErrorSnackBar();
+      if (wrong.current >= MAX_WRONG_CODES) {
+        expected.current = undefined;
+        setLocked(true);
+        await RegistrationService.forgetCode().catch(() => undefined);
+      }
+      return;
+    }
+    expected.current = undefined;
+    Keyboard.dismiss();
+    try {
+      await RegistrationService.completeVerification(mobileNumber);
+    } catch (e) {
+      debugLog(`verification failed: ${loggableFailure(e)}`);
+      setBusy(false);
+      return;
+    }
+    customSuccessSnackBar();
+    navigatorKey.pushNamedAndRemoveUntil(RouteNames.userHomeScreen, RouteNames.splashScreen);
+  };
+
+  const onResend = async () => {
+    setBusy(true);
+    setFailure(null);
+    try {
+      expected.current = await RegistrationService.sendCode(mobileNumber);
+      wrong.current = 0;
+      setLocked(false);
+      controller.clear();
+      setValid(false);
+      setRemaining(RESEND_WAIT_S);
+    } catch (e) {
+      debugLog(`sending the code again failed: ${loggableFailure(e)}`);
+      setFailure(codeNotSentText(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const counting = remaining > 0;
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="pin-verification"
+    >
+      <CustomAppBar title="ওটিপি যাচাইকরণ" />
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: s.w(20), paddingVertical: s.h(20) }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.centre}>
+          <PackagedImage path="assets/icon/OTP.svg" style={{ width: s.w(160), height: s.h(160) }} />
+        </View>
+        <View style={{ height: s.h(20) }} />
+        <AppText
+          numberOfLines={5}
+          style={textStyle(s, 18, FontWeights.medium, AppColors.green, { textAlign: 'center' })}
+        >
+          আপনার মোবাইলে ৪ ডিজিটের কোড পাঠানো হয়েছে। কোডটি প্রদান করুন
+        </AppText>
+        <View style={{ height: s.h(10) }} />
+        <View style={[styles.row, { gap: s.w(8) }]}>
+          <AppText style={textStyle(s, 18, FontWeights.bold)} testID="pin-mobile-number">
+            {mobileNumber}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="নাম্বার পরিবর্তন"
+            testID="pin-edit-number"
+            onPress={() => navigatorKey.pop()}
+            hitSlop={8}
+          >
+            <PackagedImage
+              path="assets/icon/edit.svg"
+              style={{ width: s.w(25), height: s.w(25) }}
+            />
+          </Pressable>
+        </View>
+        <View style={{ height: s.h(20) }} />
+        <CustomTextField
+          controller={controller}
+          hint="ওটিপি নাম্বার প্রদান করুন"
+          keyboardType="number-pad"
+          inputAction="done"
+          maxLength={4}
+          ref={field}
+          validator={validateCode}
+          onChanged={(text) => setValid(validateCode(text) === null)}
+          testID="pin-code"
+        />
+        {locked && (
+          <AppText
+            style={[registrationStyles.failure(s), { marginTop: s.h(12) }]}
+            testID="pin-locked"
+          >
+            {LOCKED_TEXT}
+          </AppText>
+        )}
+        {failure && (
+          <AppText
+            style={[registrationStyles.failure(s), { marginTop: s.h(12) }]}
+            testID="pin-failure"
+          >
+            {failure}
+          </AppText>
+        )}
+        <View style={{ height: s.h(30) }} />
+        {valid && (
+          <RegistrationButton
+            label="যাচাই করুন"
+            onPressed={busy || locked ? null : () => void onVerify()}
+            testID="pin-verify"
+          />
+        )}
+        <View style={{ height: s.h(20) }} />
+        <View style={styles.centre}>
+          <CustomButton
+            onPressed={counting || busy ? null : () => void onResend()}
+            accessibilityLabel="পুনরায় পাঠান"
+            testID="pin-resend"
+            style={[
+              styles.resend,
+              { width: s.screenWidth / 2, height: s.h(56), borderRadius: s.r(36) },
+            ]}
+            child={
+              <AppText style={textStyle(s, 18, FontWeights.medium, AppColors.green)}>
+                {counting ? ` 00:00:${remaining}` : 'পুনরায় পাঠান'}
+              </AppText>
+            }
+          />
+        </View>
+      </ScrollView>
+      {busy && (
+        <View style={[StyleSheet.absoluteFill, styles.cover]} testID="pin-busy">
+          <IndicatorWidget />
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  resend: { borderWidth: 1, borderColor: AppColors.green, backgroundColor: AppColors.white },
+  cover: { backgroundColor: AppColors.transparent },
+});

@@ -1,5 +1,144 @@
-import { Placeholder } from '../Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-export function RegistrationPage() {
-  return <Placeholder label="RegistrationPage" />;
+import { debugLog } from '../../platform/log/logger';
+import { navigatorKey } from '../../routes/navigator_key';
+import { RouteNames } from '../../routes/route_names';
+import { loggableFailure } from '../../services/app_exception';
+import { RegistrationService, type SentCode } from '../../services/registration_service';
+import { getSettings } from '../../constant/settings';
+import { useScale } from '../../style/scaling';
+import { useAppTheme } from '../../theme/theme_context';
+import { AppText } from '../../widgets/AppText';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import {
+  CustomTextField,
+  TextFieldController,
+  type CustomTextFieldHandle,
+} from '../../widgets/CustomTextField';
+import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { PackagedImage } from '../../widgets/PackagedImage';
+import { PinVerificationScreenArgs } from './pin_verification_args';
+import { RegistrationButton } from './RegistrationButton';
+import { codeNotSentText, registrationStyles } from './registration_texts';
+
+export function validateMobileNumber(text: string): string | null {
+  if (text === '') return 'অনুগ্রহ করে আপনার মোবাইল নাম্বার দিন';
+  if (text.length !== 11) return 'অনুগ্রহ করে আপনার ১১ সংখ্যার মোবাইল নাম্বার দিন';
+  return null;
 }
+
+const openCodeScreen = (mobileNumber: string, expectedCode: string) =>
+  navigatorKey.pushNamed(
+    RouteNames.mobileOTPScreen,
+    new PinVerificationScreenArgs(mobileNumber, expectedCode),
+  );
+
+/** Registration by mobile number: the number is typed, a code is sent and checked next. */
+export function RegistrationPage() {
+  const s = useScale();
+  const theme = useAppTheme();
+  const [controller] = useState(() => new TextFieldController());
+  const field = useRef<CustomTextFieldHandle>(null);
+  // The code sent before this display, read once on first display.
+  const remembered = useRef<SentCode | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  useEffect(() => {
+    RegistrationService.readSentCode()
+      .then((sent) => {
+        remembered.current = sent;
+      })
+      .catch((e: unknown) => debugLog(`reading the sent code failed: ${loggableFailure(e)}`));
+  }, []);
+
+  const onNext = async () => {
+    const mobileNumber = controller.text;
+    setFailure(null);
+    if (!field.current?.validate() || validateMobileNumber(mobileNumber)) return;
+    Keyboard.dismiss();
+    if (RegistrationService.isDemoNumber(mobileNumber)) {
+      openCodeScreen(mobileNumber, getSettings().demoCode);
+      return;
+    }
+    const earlier = remembered.current;
+    if (earlier && earlier.mobileNumber === mobileNumber && earlier.code) {
+      openCodeScreen(mobileNumber, earlier.code);
+      return;
+    }
+    setBusy(true);
+    try {
+      const code = await RegistrationService.sendCode(mobileNumber);
+      setBusy(false);
+      openCodeScreen(mobileNumber, code);
+    } catch (e) {
+      debugLog(`sending the code failed: ${loggableFailure(e)}`);
+      setBusy(false);
+      setFailure(codeNotSentText(e));
+    }
+  };
+
+  const logoWidth = s.screenWidth / 2;
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="registration-page"
+    >
+      <CustomAppBar title="নিবন্ধন" />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={{ paddingHorizontal: s.w(20), flex: 1, justifyContent: 'center' }}>
+          <View style={styles.centre}>
+            <PackagedImage
+              path={
+                theme.dark ? 'assets/icon/Gov logo white.svg' : 'assets/icon/Gov logo Black.svg'
+              }
+              style={{ width: logoWidth, height: s.h(200) }}
+              testID="registration-emblem"
+            />
+          </View>
+          <View style={{ height: s.h(30) }} />
+          <CustomTextField
+            ref={field}
+            controller={controller}
+            label="মোবাইল নাম্বার"
+            hint="01XXXXXXXX"
+            keyboardType="number-pad"
+            inputAction="next"
+            maxLength={11}
+            validator={validateMobileNumber}
+            testID="registration-mobile"
+          />
+          <View style={{ height: s.h(30) }} />
+          <RegistrationButton
+            label="পরবর্তী"
+            onPressed={busy ? null : () => void onNext()}
+            testID="registration-next"
+          />
+          {failure && (
+            <AppText
+              style={[registrationStyles.failure(s), { marginTop: s.h(12) }]}
+              testID="registration-failure"
+            >
+              {failure}
+            </AppText>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+      {busy && (
+        <View style={StyleSheet.absoluteFill} testID="registration-busy">
+          <IndicatorWidget />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  centre: { alignItems: 'center' },
+});

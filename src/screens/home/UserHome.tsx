@@ -42,6 +42,8 @@ const FIGURES = [
 ];
 
 const opens = (Screen: () => ReactElement) => () => openScreen(<Screen />);
+// What the main service or the portal answers needs a sign-in token.
+const withToken = (open: () => void) => () => void UserHomeState.withToken(open);
 
 /** The home every sign-in ends on: figures at a glance and the tiles to every service. */
 export function UserHome() {
@@ -87,7 +89,7 @@ export function UserHome() {
     {
       title: citizen ? 'আবেদন অনুসন্ধান' : 'ইউজার অনুসন্ধান',
       image: 'assets/icon/png/search.png',
-      onTap: onSearch,
+      onTap: withToken(onSearch),
     },
     { title: 'ধাপসমূহ', image: 'assets/icon/png/step.png', onTap: opens(DhapScreen) },
     { title: 'কর্মকর্তাগণ', image: 'assets/icon/png/team.png', onTap: opens(DivisionScreen) },
@@ -100,11 +102,11 @@ export function UserHome() {
           },
         ]
       : []),
-    { title: 'জিজ্ঞাসা', image: 'assets/icon/png/faq.png', onTap: opens(FAQScreen) },
+    { title: 'জিজ্ঞাসা', image: 'assets/icon/png/faq.png', onTap: withToken(opens(FAQScreen)) },
     {
       title: 'প্রজ্ঞাপন ও বিধি',
       image: 'assets/icon/png/report.png',
-      onTap: opens(ProgaponContentScreen),
+      onTap: withToken(opens(ProgaponContentScreen)),
     },
     {
       title: 'অভিযোগ',
@@ -147,7 +149,7 @@ export function UserHome() {
             ))}
           </Pressable>
         }
-        actions={<NotificationIcon />}
+        actions={<NotificationIcon guard={(open) => void UserHomeState.withToken(open)} />}
       />
       <ScrollView
         style={styles.body}
@@ -168,7 +170,7 @@ export function UserHome() {
                   value={UserHomeState.rateValue(data?.MonjurHar)}
                   label="মঞ্জুর হার"
                   icon="assets/icon/progress_done.svg"
-                  onTap={opens(DivisionInformationMonjurHarScreen)}
+                  onTap={withToken(opens(DivisionInformationMonjurHarScreen))}
                 />
               </View>
               <View style={{ width: gaugeCell, height: gaugeCell }}>
@@ -176,7 +178,7 @@ export function UserHome() {
                   value={UserHomeState.rateValue(data?.['Satisfied_in_%'])}
                   label="সন্তুষ্টির হার"
                   icon="assets/icon/progress_happy.svg"
-                  onTap={opens(DivisionInformationSontustirHarScreen)}
+                  onTap={withToken(opens(DivisionInformationSontustirHarScreen))}
                 />
               </View>
             </View>

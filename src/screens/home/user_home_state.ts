@@ -1,11 +1,13 @@
 import { createElement } from 'react';
-import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
-import { SecurePrefs } from '../../constant/secured_storage_service';
+import { PrefKeys, UserTypes } from '../../constant/pref_keys';
 import { SharedPrefs } from '../../constant/shared_preference';
+import { toast } from '../../platform/toast';
 import { HomeService } from '../../services/home_service';
 import { readDecimal } from '../../widgets/number_convert';
 import { openScreen } from '../open_screen';
 import { SokolSebaScreen } from '../tavrin_content/SokolSebaScreen';
+
+export const SIGN_IN_FIRST = 'এই সেবাটি পেতে নাগরিক কর্নার থেকে লগইন করুন';
 
 /** The home's work that is not drawing: its background tasks and the gauge values. */
 export const UserHomeState = {
@@ -37,9 +39,17 @@ export const UserHomeState = {
   getOfficeUserInfo: HomeService.getOfficeUserInfo,
   checkOfficeUser: HomeService.checkOfficeUser,
 
+  /**
+   * Runs `open` when a sign-in token is held; a user registered by mobile number is told to
+   * sign in through the citizen corner instead.
+   */
+  async withToken(open: () => void): Promise<void> {
+    if (await HomeService.holdsToken()) open();
+    else toast.show(SIGN_IN_FIRST, 'info');
+  },
+
   /** Opens the all-services board, which needs the stored access token. */
   async openServices(): Promise<void> {
-    const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
-    if (accessToken) openScreen(createElement(SokolSebaScreen));
+    await UserHomeState.withToken(() => openScreen(createElement(SokolSebaScreen)));
   },
 };

@@ -11,7 +11,8 @@ import { NotificationScreen } from './NotificationScreen';
 import { OfficeNotificationScreen } from './OfficeNotificationScreen';
 
 /** The bell of the home's title bar: a citizen's text messages, or an officer's notifications. */
-export function NotificationIcon() {
+/** `guard` decides whether the screen opens (the home asks for a stored sign-in first). */
+export function NotificationIcon({ guard }: { guard?: (open: () => void) => void } = {}) {
   const s = useScale();
   const open = () =>
     openScreen(
@@ -26,7 +27,7 @@ export function NotificationIcon() {
       accessibilityRole="button"
       accessibilityLabel="নোটিফিকেশন"
       testID="notification-bell"
-      onPress={open}
+      onPress={() => (guard ? guard(open) : open())}
       style={[
         { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
         touchTarget,

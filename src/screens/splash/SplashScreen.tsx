@@ -7,7 +7,9 @@ import { SharedPrefs } from '../../constant/shared_preference';
 import { useScale } from '../../style/scaling';
 import { AppText } from '../../widgets/AppText';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { watchEntryRoutes } from '../../routes/entry_route';
 import { lazyScreen } from '../../routes/lazy_screen';
+import { navigatorKey } from '../../routes/navigator_key';
 import { LandingPage } from '../landing/LandingPage';
 import { loadAppFonts } from '../../style/app_fonts';
 
@@ -17,6 +19,12 @@ export const SPLASH_WAIT_MS = 1000;
 export const LazyUserHome = lazyScreen((deferred) => deferred.UserHome);
 /** The toolkit's standard green. */
 const SPLASH_GREEN = '#4CAF50';
+
+// The splash is drawn before its navigator reports ready.
+function openWhenReady(name: string): void {
+  if (navigatorKey.isReady()) navigatorKey.pushNamed(name);
+  else setTimeout(() => openWhenReady(name), 50);
+}
 
 /**
  * Shows the splash face for one second from being built, then puts the user home
@@ -40,6 +48,9 @@ export function SplashScreen() {
       shown = false;
     };
   }, [isSignedIn]);
+
+  // The preview's address may name a screen to open over this one.
+  useEffect(() => watchEntryRoutes(openWhenReady), []);
 
   if (waited) return isSignedIn ? <LazyUserHome /> : <LandingPage />;
   return <SplashFace />;

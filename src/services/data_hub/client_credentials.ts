@@ -1,6 +1,6 @@
 /**
- * Client-credentials tokens of the data hub's realm. A token is reused until shortly
- * before it expires; callers that ask at the same time share one request.
+ * Client-credentials tokens of the data hub's and the brokers' realms. A token is reused until
+ * shortly before it expires; callers that ask at the same time share one request.
  */
 import { processScoped } from '../../constant/process_scoped';
 import { AppError } from '../app_exception';
@@ -24,15 +24,39 @@ export class OAuthTokenError extends AppError {
 interface HeldToken {
   token: string;
   expiresAt: number;
-  /** The realm that issued it: a token is only ever shown to the hub of its own realm. */
+  /** The realm that issued it: a token is only ever shown to the services of its own realm. */
   realm: string;
 }
 
 // Early enough that a request sent just before the end still carries a live token.
 const EXPIRY_MARGIN_MS = 30_000;
 
-// Kept for the run of the app: a new process asks the realm again.
-const cache = processScoped((): { held?: HeldToken; pending?: Promise<HeldToken> } => ({}));
+interface RealmCache {
+  held?: HeldToken;
+  pending?: Promise<HeldToken>;
+}
+
+// Kept for the run of the app, one per realm: a new process asks the realm again.
+const caches = processScoped(() => new Map<string, RealmCache>());
+
+function cacheOf(realm: string): RealmCache {
+  const all = caches();
+  let kept = all.get(realm);
+  if (!kept) {
+    kept = {};
+    all.set(realm, kept);
+  }
+  return kept;
+}
+
+/** A realm's token endpoint and the app's client there. */
+export interface ClientCredentialsRealm {
+  url: string;
+  clientId: string;
+  clientSecret: string;
+  /** Named in the log line of a new token. */
+  label: string;
+}
 
 export function base64(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -64,31 +88,30 @@ function readTokenAnswer(status: number, body: string, realm: string): HeldToken
   };
 }
 
-async function requestToken(timeoutMs: number): Promise<HeldToken> {
-  const { dataHubClientId, dataHubClientSecret } = getSettings();
-  const realm = dataHubTokenUrl();
-  const response = await httpPost(realm, {
-    headers: { Authorization: `Basic ${base64(`${dataHubClientId}:${dataHubClientSecret}`)}` },
+async function requestToken(realm: ClientCredentialsRealm, timeoutMs: number): Promise<HeldToken> {
+  const response = await httpPost(realm.url, {
+    headers: { Authorization: `Basic ${base64(`${realm.clientId}:${realm.clientSecret}`)}` },
     body: { grant_type: 'client_credentials' },
     timeoutMs,
   });
-  const answer = readTokenAnswer(response.status, response.body, realm);
-  debugLog('data hub token obtained', { reusable: answer.expiresAt > Date.now() });
+  const answer = readTokenAnswer(response.status, response.body, realm.url);
+  debugLog(`${realm.label} token obtained`, { reusable: answer.expiresAt > Date.now() });
   return answer;
 }
 
 /**
- * A live token of the data hub, with whether it was reused. Fails with the transport's
- * failure or the realm's `OAuthTokenError`.
+ * A live token of the realm, with whether it was reused. Fails with the transport's failure or
+ * the realm's `OAuthTokenError`.
  */
-export async function dataHubToken(timeoutMs: number): Promise<{ token: string; reused: boolean }> {
-  const kept = cache();
+export async function clientCredentialsToken(
+  realm: ClientCredentialsRealm,
+  timeoutMs: number,
+): Promise<{ token: string; reused: boolean }> {
+  const kept = cacheOf(realm.url);
   const { held } = kept;
-  if (held && held.realm === dataHubTokenUrl() && held.expiresAt > Date.now()) {
-    return { token: held.token, reused: true };
-  }
+  if (held && held.expiresAt > Date.now()) return { token: held.token, reused: true };
   if (!kept.pending) {
-    kept.pending = requestToken(timeoutMs).finally(() => {
+    kept.pending = requestToken(realm, timeoutMs).finally(() => {
       kept.pending = undefined;
     });
   }
@@ -97,8 +120,28 @@ export async function dataHubToken(timeoutMs: number): Promise<{ token: string; 
   return { token: fresh.token, reused: false };
 }
 
+/** Drops a token the realm's service refused, so the next request asks for a new one. */
+export function forgetClientCredentialsToken(realmUrl: string, token?: string): void {
+  const kept = cacheOf(realmUrl);
+  if (token === undefined || kept.held?.token === token) kept.held = undefined;
+}
+
+const dataHubRealm = (): ClientCredentialsRealm => {
+  const { dataHubClientId, dataHubClientSecret } = getSettings();
+  return {
+    url: dataHubTokenUrl(),
+    clientId: dataHubClientId,
+    clientSecret: dataHubClientSecret,
+    label: 'data hub',
+  };
+};
+
+/** A live token of the data hub, with whether it was reused. */
+export function dataHubToken(timeoutMs: number): Promise<{ token: string; reused: boolean }> {
+  return clientCredentialsToken(dataHubRealm(), timeoutMs);
+}
+
 /** Drops a token the data hub refused, so the next request asks for a new one. */
 export function forgetDataHubToken(token?: string): void {
-  const kept = cache();
-  if (token === undefined || kept.held?.token === token) kept.held = undefined;
+  forgetClientCredentialsToken(dataHubTokenUrl(), token);
 }

@@ -1,0 +1,136 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../constant/colors';
+import { officeWebUrl } from '../../constant/url';
+import type { DeskRecord } from '../../models/user_official_activity';
+import { useScale } from '../../style/scaling';
+import { textStyle } from '../../style/text_styles';
+import { AppText } from '../../widgets/AppText';
+import { DashBoardCard } from '../../widgets/DashBoardCard';
+import { FixedHeightGrid } from '../../widgets/FixedHeightGrid';
+import { openScreen } from '../open_screen';
+import { AdminWebViewPage } from './admin/AdminWebViewPage';
+import { ProtibedonScreen } from './ac_land/ProtibedonScreen';
+import { QuorlApplicationScreen } from './ac_land/QuorlApplicationScreen';
+import { TimeManagementScreen } from './ac_land/TimeManagementScreen';
+import { TodayWorkUpdateScreen } from './ac_land/TodayWorkUpdateScreen';
+import { UnionOfficeWisePendingScreen } from './ac_land/UnionOfficeWisePendingScreen';
+import type { DeskHubProps } from './desk_hub_props';
+import { DoiliStatus } from './dolil/DoiliStatus';
+import { UnionOfficePendingScreen } from './union_office/UnionOfficePendingScreen';
+import { UnionOfficeTodayReportScreen } from './union_office/UnionOfficeTodayReportScreen';
+
+export type DeskKind = 'deeds' | 'landInformation' | 'acLand' | 'unionOffice';
+
+/** The card set of a desk by its group and level; none when no set fits. */
+export function deskKindOf(desk: DeskRecord): DeskKind | undefined {
+  const group = desk.UserGroupID;
+  const level = desk.UserOfficeLevel;
+  if (group === 11 && level === 5) return 'deeds';
+  if (group === 3 && level === 5) return 'landInformation';
+  if (group === 4 && level === 5) return 'acLand';
+  if (group === 9 || (group === 5 && level === 6)) return 'unionOffice';
+  return undefined;
+}
+
+const LAND_INFORMATION = 'ভূমি তথ্য অনুসন্ধান';
+
+const decimal = (value: number | undefined) => (value === undefined ? 'null' : String(value));
+
+function GreenButton({ title, onTap }: { title: string; onTap?: () => void }) {
+  const s = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !onTap }}
+      disabled={!onTap}
+      onPress={onTap}
+      style={[
+        styles.green,
+        { borderRadius: s.r(10), padding: s.w(16), marginHorizontal: s.w(20), marginTop: s.h(16) },
+        !onTap && styles.disabled,
+      ]}
+    >
+      <AppText style={textStyle(s, 18, '400', AppColors.white, { textAlign: 'center' })}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The tools of the desk, each opening its screen with the desk's own ids. */
+export function DeskCards({ desk }: { desk: DeskRecord }) {
+  const s = useScale();
+  const kind = deskKindOf(desk);
+  if (!kind) return null;
+  const appUserId = desk.AppUserID ?? 'null';
+  const hub: DeskHubProps = {
+    divisionId: decimal(desk.DivisionId),
+    officeId: decimal(desk.OfficeId),
+  };
+  const openLandInformation = () =>
+    openScreen(<AdminWebViewPage url={officeWebUrl(appUserId)} title={LAND_INFORMATION} />);
+
+  if (kind === 'deeds' || kind === 'landInformation') {
+    const { AppUserID, Upazila } = desk;
+    return (
+      <View testID={`desk-cards-${kind}`}>
+        {kind === 'deeds' && (
+          <GreenButton
+            title="দলিল যাচাইকরন"
+            // The deed list is asked by the desk's user id and shows its upazila.
+            onTap={
+              AppUserID !== undefined && Upazila !== undefined
+                ? () => openScreen(<DoiliStatus appUserId={AppUserID} upazila={Upazila} />)
+                : undefined
+            }
+          />
+        )}
+        <GreenButton title={LAND_INFORMATION} onTap={openLandInformation} />
+      </View>
+    );
+  }
+
+  const cards =
+    kind === 'acLand'
+      ? [
+          { title: 'আজকের কাজের\nঅগ্রগতি', open: () => <TodayWorkUpdateScreen {...hub} /> },
+          { title: 'Quorl থেকে প্রাপ্ত আবেদন', open: () => <QuorlApplicationScreen {...hub} /> },
+          { title: 'সময় বিভাজন', open: () => <TimeManagementScreen {...hub} /> },
+          {
+            title: 'ইউনিয়ন ভূমি অফিসে অপেক্ষমান',
+            open: () => <UnionOfficeWisePendingScreen {...hub} />,
+          },
+          { title: 'প্রতিবেদন', open: () => <ProtibedonScreen appUserId={appUserId} /> },
+        ]
+      : [
+          {
+            title: 'আজকের কাজের\n অগ্রতি',
+            open: () => <UnionOfficeTodayReportScreen {...hub} />,
+          },
+          { title: 'অপেক্ষমাণ কাজ', open: () => <UnionOfficePendingScreen {...hub} /> },
+          { title: 'প্রতিবেদন', open: () => <ProtibedonScreen appUserId={appUserId} /> },
+        ];
+  const width = s.screenWidth - s.w(20) * 2;
+  return (
+    <View style={{ paddingHorizontal: s.w(20) }} testID={`desk-cards-${kind}`}>
+      <FixedHeightGrid
+        width={width}
+        delegate={{ crossAxisCount: 2, mainAxisSpacing: 0, crossAxisSpacing: 0, height: s.h(140) }}
+      >
+        {[
+          ...cards.map(({ title, open }) => ({ title, onTap: () => openScreen(open()) })),
+          { title: LAND_INFORMATION, onTap: openLandInformation },
+        ].map(({ title, onTap }) => (
+          <DashBoardCard key={title} title={title} image="" onTap={onTap} />
+        ))}
+      </FixedHeightGrid>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  green: { backgroundColor: AppColors.green, alignItems: 'center' },
+  disabled: { opacity: 0.5 },
+});

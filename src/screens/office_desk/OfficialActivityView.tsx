@@ -1,0 +1,146 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../constant/colors';
+import { ErrorPanelBoundary } from '../../errorwidget/CustomError';
+import type { UserOfficialActivityReply } from '../../models/user_official_activity';
+import {
+  useRefreshUserOfficialActivity,
+  useUserOfficialActivity,
+} from '../../provider/user_official_activity_provider';
+import { NO_USER_DATA, type OfficialIdentity } from '../../services/api_helper';
+import { TextFailure } from '../../services/app_exception';
+import { useScale } from '../../style/scaling';
+import { FontWeights, textStyle } from '../../style/text_styles';
+import { AppText } from '../../widgets/AppText';
+import { CustomAppBar } from '../../widgets/CustomAppBar';
+import { CustomButton } from '../../widgets/CustomButton';
+import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { PackagedImage } from '../../widgets/PackagedImage';
+import { DeskCards } from './DeskCards';
+import { UserDataActivity } from './UserDataActivity';
+
+export interface OfficialActivityViewProps {
+  /** Who is asked for; nothing while the screen is still reading it. */
+  identity: OfficialIdentity | undefined;
+  /** The number and address the not-found panel names. */
+  shownMobile: string;
+  shownEmail: string;
+  /** The own dashboard falls back on the last desk seen when the network is unreachable. */
+  form: 'own' | 'admin';
+  cached?: UserOfficialActivityReply;
+}
+
+const isTextFailure = (error: unknown, text: string) =>
+  error instanceof TextFailure && error.text === text;
+
+function NotFoundPanel({ mobile, email, own }: { mobile: string; email: string; own: boolean }) {
+  const s = useScale();
+  return (
+    <View style={[styles.center, { padding: s.w(20) }]} testID="desk-not-found">
+      <PackagedImage
+        path="assets/icon/information.svg"
+        style={{ width: s.w(70), height: s.h(220) }}
+        contentFit="fill"
+      />
+      <View style={{ height: s.h(30) }} />
+      <AppText
+        style={textStyle(s, 18, own ? FontWeights.medium : FontWeights.normal, AppColors.black, {
+          textAlign: 'center',
+        })}
+      >
+        {`আপনার নাম্বার ${mobile} এবং ইমেল অ্যাড্রেস ${email} দিয়ে অফিসের তথ্য পাওয়া যায়নি\n\n` +
+          'আপনি Tavrin সিস্টেমে কর্মকর্তা হিসেবে নিবন্ধিত থাকলে ও উপরোক্ত মোবাইল নাম্বার এবং ইমেইল এড্রেসআপনার ব্যবহারকারী প্রোফাইলে সংযুক্ত থাকলে কেবলমাত্র এই অপশনটি ব্যবহার করতে পারবেন।\n\n' +
+          'আরো বিস্তারিত জানতে ই-Tavrin সাপোর্ট টিমের সাথে যোগাযোগ করুন'}
+      </AppText>
+    </View>
+  );
+}
+
+function ErrorView({ first, onRetry }: { first: string; onRetry: () => void }) {
+  const s = useScale();
+  const red = textStyle(s, 18, FontWeights.normal, AppColors.materialRed, { textAlign: 'center' });
+  return (
+    <View style={styles.center} testID="desk-error">
+      <AppText style={red} numberOfLines={3}>
+        {first}
+      </AppText>
+      <AppText style={red}>Please try again after sometime</AppText>
+      <View style={{ height: s.h(10) }} />
+      <CustomButton
+        onPressed={onRetry}
+        child={<AppText>Load Data</AppText>}
+        accessibilityLabel="Load Data"
+        testID="desk-load-data"
+      />
+    </View>
+  );
+}
+
+function DeskList({ children }: { children: ReactNode }) {
+  const s = useScale();
+  return (
+    <ScrollView alwaysBounceVertical contentContainerStyle={styles.list} testID="desk-list">
+      <ErrorPanelBoundary>{children}</ErrorPanelBoundary>
+      <View style={{ height: s.h(10) }} />
+    </ScrollView>
+  );
+}
+
+/** The desk dashboard's title bar and body, whichever form it is in. */
+export function OfficialActivityView({
+  identity,
+  shownMobile,
+  shownEmail,
+  form,
+  cached,
+}: OfficialActivityViewProps) {
+  const query = useUserOfficialActivity(identity);
+  const refresh = useRefreshUserOfficialActivity();
+  const retry = () => {
+    if (identity) void refresh(identity);
+  };
+
+  let body: ReactNode;
+  if (!identity || query.isPending) {
+    body = <IndicatorWidget />;
+  } else if (query.isError) {
+    const error = query.error;
+    if (isTextFailure(error, NO_USER_DATA)) {
+      body = <NotFoundPanel mobile={shownMobile} email={shownEmail} own={form === 'own'} />;
+    } else if (isTextFailure(error, 'SocketException')) {
+      body =
+        form === 'own' && cached ? (
+          <DeskList>
+            <UserDataActivity desk={cached.data?.Desk} />
+          </DeskList>
+        ) : (
+          <ErrorView first={form === 'own' ? 'Error Found,' : 'Network Error,'} onRetry={retry} />
+        );
+    } else {
+      body = <ErrorView first="Error Found," onRetry={retry} />;
+    }
+  } else {
+    const desk = query.data.data?.Desk;
+    body = (
+      <DeskList>
+        <UserDataActivity desk={desk} />
+        {desk && <DeskCards desk={desk} />}
+      </DeskList>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID={`desk-dashboard-${form}`}>
+      <CustomAppBar title="অফিস" />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flexGrow: 1 },
+});
