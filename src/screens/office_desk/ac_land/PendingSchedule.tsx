@@ -8,7 +8,8 @@ import { AppText } from '../../../widgets/AppText';
 export function PendingSchedule({ label, value }: { label: string; value: string }) {
   const s = useScale();
   return (
-    <View style={styles.row}>
+    // Read out as one line.
+    <View style={styles.row} accessible accessibilityLabel={`${label}${value}`}>
       <AppText style={TextStyles.black16(s)}>{label}</AppText>
       <AppText style={TextStyles.black16(s)}>{value}</AppText>
     </View>
