@@ -50,7 +50,9 @@ function isPdf(bytes: Uint8Array): boolean {
 /** The bytes at the address, whatever the status, as long as they are a PDF file. */
 export async function downloadPDF(url: string): Promise<Uint8Array> {
   if (!isFetchableDeedAddress(url)) throw new PlainFailure('The deed address is not allowed');
-  const { bodyBytes } = await httpGet(url);
-  if (!isPdf(bodyBytes)) throw new NotPdfFailure();
-  return bodyBytes;
+  const { status, bodyBytes } = await httpGet(url);
+  if (isPdf(bodyBytes)) return bodyBytes;
+  // An error page is a failed download, not a file of the wrong kind.
+  if (status < 200 || status > 299) throw new PlainFailure(`The deed file answered ${status}`);
+  throw new NotPdfFailure();
 }

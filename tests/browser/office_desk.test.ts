@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startPreview, type Preview } from '../../scripts/preview_server';
+import { drawn, launchBrowser, overflowing, phonePage, screenshot } from './support';
+
+// The desk's screens in the web preview. The desk dashboard that opens them is not part of
+// this build's routes yet, so after an officer's sign-in the page pushes the screen itself
+// through the app's own module of that name, as a card would.
+describe("web preview: the officer's desk", () => {
+  let preview: Preview;
+  let browser: Browser;
+
+  before(async () => {
+    preview = await startPreview({ build: process.env.PREVIEW_BUILT !== '1' });
+    browser = await launchBrowser();
+  });
+
+  afterEach(() => preview.sandbox.reset());
+
+  after(async () => {
+    await browser?.close();
+    await preview?.stop();
+  });
+
+  async function signedInOfficer(): Promise<Page> {
+    const page = await phonePage(browser);
+    await page.goto(preview.url);
+    await page.getByTestId('landing-page').waitFor({ timeout: 5000 });
+    await page.getByTestId('office-corner').click();
+    await page.frameLocator('iframe').getByText('মোঃ জাহিদ হাসান').click();
+    await page.getByTestId('user-home-officer').waitFor({ timeout: 15000 });
+    return page;
+  }
+
+  /** Pushes the named screen with its props, as the desk dashboard's card does. */
+  async function push(page: Page, name: string, props: Record<string, string>) {
+    await page.evaluate(
+      ([screenName, screenProps]) => {
+        const load = (globalThis as unknown as { __r: (id: number) => unknown }).__r;
+        const find = (key: string) => {
+          for (let id = 0; id < 50_000; id++) {
+            try {
+              const m = load(id) as Record<string, unknown> | null;
+              if (m && typeof m === 'object' && key in m) return m;
+            } catch {
+              // not a module id
+            }
+          }
+          throw new Error(`no module exports ${key}`);
+        };
+        const react = find('createElement') as { createElement: (...a: unknown[]) => unknown };
+        const { openScreen } = find('openScreen') as { openScreen: (e: unknown) => void };
+        openScreen(react.createElement(find(screenName)[screenName], screenProps));
+      },
+      [name, props] as const,
+    );
+  }
+
+  it('a time band opens its list of applications', async () => {
+    const page = await signedInOfficer();
+    await push(page, 'TimeManagementScreen', { divisionId: '3', officeId: '45' });
+    await page.getByTestId('time-bands').waitFor({ timeout: 10000 });
+    await drawn(page);
+    await screenshot(page, 'desk-time-bands');
+    const link = page.getByRole('link').first();
+    const count = Number(await link.textContent());
+    await link.click();
+    await page.getByTestId('application-card').first().waitFor({ timeout: 10000 });
+    await drawn(page);
+    assert.equal(await page.getByTestId('application-card').count(), count);
+    assert.deepEqual(await overflowing(page, '[data-testid="application-card"]'), []);
+    await screenshot(page, 'desk-band-list');
+  });
+
+  it("a deed's PDF is shown in the preview from the downloaded bytes", async () => {
+    const page = await signedInOfficer();
+    await push(page, 'DoiliStatus', { appUserId: '110512', upazila: 'সাভার' });
+    await page.getByTestId('dolil-search').fill('24');
+    await page.getByTestId('dolil-2401157').waitFor({ timeout: 10000 });
+    await drawn(page);
+    await screenshot(page, 'desk-deed-search');
+    await page.getByTestId('dolil-2401157').click();
+    await page.getByText('দলিল সমূহ').waitFor();
+    await drawn(page);
+    await screenshot(page, 'desk-deed-application');
+    await page.getByRole('button', { name: 'দলিল দেখুন' }).first().click();
+    await page.getByText('দলিল নং: ১২৩৪').waitFor({ timeout: 10000 });
+    const frame = page.getByTestId('pdf-view').locator('iframe');
+    await frame.waitFor({ timeout: 10000 });
+    const head = await frame.evaluate(async (element) => {
+      const answer = await fetch((element as HTMLIFrameElement).src);
+      return new TextDecoder().decode((await answer.arrayBuffer()).slice(0, 5));
+    });
+    assert.equal(head, '%PDF-');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'desk-deed-pdf');
+  });
+
+  it('the desk activity report shows every figure', async () => {
+    const page = await signedInOfficer();
+    await push(page, 'ProtibedonScreen', { appUserId: '400045' });
+    await page.getByTestId('protibedon').waitFor({ timeout: 10000 });
+    await page.getByText('পরিশোধিত ডিসিআর ফি').waitFor();
+    await drawn(page);
+    assert.equal(await page.getByText(/^[০-৯]+$/).count(), 11);
+    await screenshot(page, 'desk-report');
+  });
+});
