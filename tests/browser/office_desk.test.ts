@@ -6,15 +6,16 @@ import type { Browser, Page } from 'playwright-core';
 import { startPreview, type Preview } from '../../scripts/preview_server';
 import { drawn, launchBrowser, overflowing, phonePage, screenshot } from './support';
 
-// The desk's screens in the web preview. The desk dashboard that opens them is not part of
-// this build's routes yet, so after an officer's sign-in the page pushes the screen itself
-// through the app's own module of that name, as a card would.
+// The desk's screens in the web preview, built by tests/browser/build_desk_preview.ts: after an
+// officer's sign-in the page opens a screen through the handle that entry adds, as a card of
+// the desk dashboard would.
 describe("web preview: the officer's desk", () => {
   let preview: Preview;
   let browser: Browser;
 
   before(async () => {
-    preview = await startPreview({ build: process.env.PREVIEW_BUILT !== '1' });
+    // The desk's own build (see above); a plain build lacks the handle.
+    preview = await startPreview({ build: false });
     browser = await launchBrowser();
   });
 
@@ -38,23 +39,12 @@ describe("web preview: the officer's desk", () => {
   /** Pushes the named screen with its props, as the desk dashboard's card does. */
   async function push(page: Page, name: string, props: Record<string, string>) {
     await page.evaluate(
-      ([screenName, screenProps]) => {
-        const load = (globalThis as unknown as { __r: (id: number) => unknown }).__r;
-        const find = (key: string) => {
-          for (let id = 0; id < 50_000; id++) {
-            try {
-              const m = load(id) as Record<string, unknown> | null;
-              if (m && typeof m === 'object' && key in m) return m;
-            } catch {
-              // not a module id
-            }
+      ([screenName, screenProps]) =>
+        (
+          globalThis as unknown as {
+            openDeskScreen: (n: string, p: Record<string, string>) => void;
           }
-          throw new Error(`no module exports ${key}`);
-        };
-        const react = find('createElement') as { createElement: (...a: unknown[]) => unknown };
-        const { openScreen } = find('openScreen') as { openScreen: (e: unknown) => void };
-        openScreen(react.createElement(find(screenName)[screenName], screenProps));
-      },
+        ).openDeskScreen(screenName, screenProps),
       [name, props] as const,
     );
   }
@@ -95,7 +85,7 @@ describe("web preview: the officer's desk", () => {
       return new TextDecoder().decode((await answer.arrayBuffer()).slice(0, 5));
     });
     assert.equal(head, '%PDF-');
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(6000);
     await screenshot(page, 'desk-deed-pdf');
   });
 
@@ -105,7 +95,7 @@ describe("web preview: the officer's desk", () => {
     await page.getByTestId('protibedon').waitFor({ timeout: 10000 });
     await page.getByText('পরিশোধিত ডিসিআর ফি').waitFor();
     await drawn(page);
-    assert.equal(await page.getByText(/^[০-৯]+$/).count(), 11);
+    assert.equal(await page.getByTestId('protibedon').getByText(/^[০-৯]+$/).count(), 11);
     await screenshot(page, 'desk-report');
   });
 });
