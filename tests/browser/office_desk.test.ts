@@ -78,14 +78,20 @@ describe("web preview: the officer's desk", () => {
     await screenshot(page, 'desk-deed-application');
     await page.getByRole('button', { name: 'দলিল দেখুন' }).first().click();
     await page.getByText('দলিল নং: ১২৩৪').waitFor({ timeout: 10000 });
-    const frame = page.getByTestId('pdf-view').locator('iframe');
-    await frame.waitFor({ timeout: 10000 });
-    const head = await frame.evaluate(async (element) => {
-      const answer = await fetch((element as HTMLIFrameElement).src);
-      return new TextDecoder().decode((await answer.arrayBuffer()).slice(0, 5));
-    });
-    assert.equal(head, '%PDF-');
-    await page.waitForTimeout(6000);
+    // pdf.js draws the downloaded file's page: a canvas with ink on it.
+    const canvas = page.getByTestId('pdf-view').locator('canvas').first();
+    await canvas.waitFor({ timeout: 15000 });
+    await page.waitForFunction(
+      () => {
+        const drawn = document.querySelector(
+          '[data-testid="pdf-view"] canvas',
+        ) as HTMLCanvasElement | null;
+        const pixels = drawn?.getContext('2d')?.getImageData(0, 0, drawn.width, drawn.height).data;
+        return !!pixels && pixels.some((value, i) => i % 4 !== 3 && value < 128);
+      },
+      undefined,
+      { timeout: 15000 },
+    );
     await screenshot(page, 'desk-deed-pdf');
   });
 
@@ -95,7 +101,13 @@ describe("web preview: the officer's desk", () => {
     await page.getByTestId('protibedon').waitFor({ timeout: 10000 });
     await page.getByText('পরিশোধিত ডিসিআর ফি').waitFor();
     await drawn(page);
-    assert.equal(await page.getByTestId('protibedon').getByText(/^[০-৯]+$/).count(), 11);
+    assert.equal(
+      await page
+        .getByTestId('protibedon')
+        .getByText(/^[০-৯]+$/)
+        .count(),
+      11,
+    );
     await screenshot(page, 'desk-report');
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PdfViewPort } from '../../../src/platform/pdf_view/port';
@@ -8,13 +8,15 @@ let failNext = false;
 
 /** A stand-in for Node runs: keeps the bytes it was handed and draws an empty view. */
 export const PdfView = function PdfView({ bytes, onError, style, testID }) {
+  const failed = useRef(onError);
+  failed.current = onError;
   useEffect(() => {
     given.push(bytes);
     if (failNext) {
       failNext = false;
-      onError?.();
+      failed.current?.();
     }
-  }, [bytes, onError]);
+  }, [bytes]);
   return <View style={style} testID={testID ?? 'pdf-view'} />;
 } satisfies PdfViewPort;
 
