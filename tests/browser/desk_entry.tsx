@@ -8,10 +8,16 @@ import { createElement, type FunctionComponent } from 'react';
 import { Main } from '../../src/main/main';
 import { ProtibedonScreen } from '../../src/screens/office_desk/ac_land/ProtibedonScreen';
 import { TimeManagementScreen } from '../../src/screens/office_desk/ac_land/TimeManagementScreen';
+import { UnionOfficeWisePendingScreen } from '../../src/screens/office_desk/ac_land/UnionOfficeWisePendingScreen';
 import { DoiliStatus } from '../../src/screens/office_desk/dolil/DoiliStatus';
 import { openScreen } from '../../src/screens/open_screen';
 
-const screens = { ProtibedonScreen, TimeManagementScreen, DoiliStatus } as const;
+const screens = {
+  ProtibedonScreen,
+  TimeManagementScreen,
+  UnionOfficeWisePendingScreen,
+  DoiliStatus,
+} as const;
 
 (globalThis as { openDeskScreen?: unknown }).openDeskScreen = (
   name: keyof typeof screens,

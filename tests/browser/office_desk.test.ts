@@ -49,7 +49,7 @@ describe("web preview: the officer's desk", () => {
     );
   }
 
-  it('a time band opens its list of applications', async () => {
+  it('a time band opens its list of applications; the union offices fit the width', async () => {
     const page = await signedInOfficer();
     await push(page, 'TimeManagementScreen', { divisionId: '3', officeId: '45' });
     await page.getByTestId('time-bands').waitFor({ timeout: 10000 });
@@ -63,6 +63,12 @@ describe("web preview: the officer's desk", () => {
     assert.equal(await page.getByTestId('application-card').count(), count);
     assert.deepEqual(await overflowing(page, '[data-testid="application-card"]'), []);
     await screenshot(page, 'desk-band-list');
+
+    await push(page, 'UnionOfficeWisePendingScreen', { divisionId: '3', officeId: '45' });
+    await page.getByTestId('union-offices').waitFor({ timeout: 10000 });
+    await drawn(page);
+    assert.deepEqual(await overflowing(page, '[data-testid="union-offices"]'), []);
+    await screenshot(page, 'desk-union-offices');
   });
 
   it("a deed's PDF is shown in the preview from the downloaded bytes", async () => {
