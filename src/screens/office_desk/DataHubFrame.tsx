@@ -38,9 +38,28 @@ function DataHubView<Model>({
   return <>{children(decode(result))}</>;
 }
 
+/** The centred failure text of the desk screens and the button "Load Data" that asks again. */
+export function DeskErrorView({ firstLine, onRetry }: { firstLine: string; onRetry: () => void }) {
+  const s = useScale();
+  const text = { color: AppColors.materialRed, fontSize: s.sp(18) };
+  return (
+    <View style={styles.center}>
+      <AppText style={text} numberOfLines={3}>
+        {firstLine}
+      </AppText>
+      <AppText style={text}>Please try again after sometime</AppText>
+      <View style={{ height: s.h(10) }} />
+      <CustomButton
+        onPressed={onRetry}
+        child={<AppText>Load Data</AppText>}
+        accessibilityLabel="Load Data"
+      />
+    </View>
+  );
+}
+
 /** Title bar, then the loading circle, the view of the answer, or the error view with "Load Data". */
 export function DataHubFrame<Model>({ title, url, decode, children }: DataHubFrameProps<Model>) {
-  const s = useScale();
   const query = useAcLandWorkUpdate(url);
   const refresh = useRefreshAcLandWorkUpdate();
 
@@ -48,21 +67,7 @@ export function DataHubFrame<Model>({ title, url, decode, children }: DataHubFra
   if (query.isPending) {
     body = <IndicatorWidget />;
   } else if (query.isError) {
-    const text = { color: AppColors.materialRed, fontSize: s.sp(18) };
-    body = (
-      <View style={styles.center}>
-        <AppText style={text} numberOfLines={3}>
-          Network Error,
-        </AppText>
-        <AppText style={text}>Please try again after sometime</AppText>
-        <View style={{ height: s.h(10) }} />
-        <CustomButton
-          onPressed={() => void refresh(url)}
-          child={<AppText>Load Data</AppText>}
-          accessibilityLabel="Load Data"
-        />
-      </View>
-    );
+    body = <DeskErrorView firstLine="Network Error," onRetry={() => void refresh(url)} />;
   } else {
     body = (
       <ErrorPanelBoundary>

@@ -4,11 +4,14 @@ import { TextFailure } from '../app_exception';
 import { SocketFailure } from '../http/plain_http';
 import { ModelError } from '../../models/model';
 import { getWithDataHubToken } from './base_client';
+import { DeskCalls } from '../desk/desk_calls';
 
 // Both the token and the look-up may take this long.
 const DEADLINE_MS = 40_000;
 
 export const OfficeService = {
+  ...DeskCalls,
+
   /**
    * Whether the data hub knows the mobile number as an officer's: true for "1", false for
    * "0", undefined for any other answer. No entry at all is a failure; an unreachable host

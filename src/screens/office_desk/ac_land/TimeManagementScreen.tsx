@@ -1,6 +1,88 @@
-import { Placeholder } from '../../Placeholder';
-import type { DeskHubProps } from '../desk_hub_props';
+import { Fragment } from 'react';
+import { ScrollView, View } from 'react-native';
 
-export function TimeManagementScreen(_props: DeskHubProps) {
-  return <Placeholder label="TimeManagementScreen" />;
+import { TimeOfPendingModel, shown, type TimeOfPending } from '../../../models/desk_hub_models';
+import { dataHubUrl } from '../../../services/data_hub';
+import { useScale } from '../../../style/scaling';
+import { FontWeights, textStyle } from '../../../style/text_styles';
+import { AppText } from '../../../widgets/AppText';
+import { openScreen } from '../../open_screen';
+import { DataHubFrame } from '../DataHubFrame';
+import { DeskCard, NoRowsText } from '../DeskCard';
+import type { DeskHubProps } from '../desk_hub_props';
+import { Pending } from './Pending';
+import { TimePendingListScreen } from './TimePendingListScreen';
+
+/** The age bands: their labels, keys, the data hub's own conditions and the list titles. */
+export const PENDING_BANDS: readonly {
+  label: string;
+  key: keyof TimeOfPending;
+  condition: string;
+  title: string;
+}[] = [
+  { label: '১ - ১৪ দিনঃ ', key: 'p_1_14', condition: '<= 14', title: '১ - ১৪ দিন' },
+  { label: '১৫ - ২৮ দিনঃ ', key: 'p_15_28', condition: 'BETWEEN 15 AND 28', title: '১৫ - ২৮ দিন' },
+  { label: '২৯ - ৪৫ দিনঃ ', key: 'p_29_45', condition: 'BETWEEN 29 AND 45', title: '২৯ - ৪৫ দিন' },
+  { label: '৪৬ - ৬০ দিনঃ ', key: 'p_46_60', condition: 'BETWEEN 46 AND 60', title: '৪৬ - ৬০ দিন' },
+  { label: '৬১ - ৭৫ দিনঃ ', key: 'p_61_75', condition: 'BETWEEN 61 AND 75', title: '৬১ - ৭৫ দিন' },
+  { label: '৭৬ - ৯০ দিনঃ ', key: 'p_76_90', condition: 'BETWEEN 76 AND 90', title: '৭৬ - ৯০ দিন' },
+  { label: '৯০ দিনের উপরেঃ ', key: 'p_90_up', condition: '> 90', title: '৯০ দিনের উপরে' },
+];
+
+function TimeBands({ row, divisionId, officeId }: { row: TimeOfPending } & DeskHubProps) {
+  const s = useScale();
+  const gap = <View style={{ height: s.h(10) }} />;
+  return (
+    <ScrollView>
+      <DeskCard style={{ margin: s.w(10) }} testID="time-bands">
+        {gap}
+        {PENDING_BANDS.map((band) => {
+          const value = shown(row[band.key]);
+          return (
+            <Fragment key={band.key}>
+              <Pending
+                label={band.label}
+                value={value}
+                active={value !== '0'}
+                onTap={() =>
+                  openScreen(
+                    <TimePendingListScreen
+                      divisionId={divisionId}
+                      officeId={officeId}
+                      condition={band.condition}
+                      title={band.title}
+                    />,
+                  )
+                }
+              />
+              {gap}
+            </Fragment>
+          );
+        })}
+        <AppText style={[textStyle(s, 15, FontWeights.medium), { textAlign: 'center' }]}>
+          {`সর্বমোটঃ ${shown(row.Total)}`}
+        </AppText>
+        {gap}
+      </DeskCard>
+    </ScrollView>
+  );
+}
+
+/** How long the office's pending applications have waited, by age band. */
+export function TimeManagementScreen({ divisionId, officeId }: DeskHubProps) {
+  return (
+    <DataHubFrame
+      title="সময় বিভাজন"
+      url={dataHubUrl('acLandPendingTimeUrl', divisionId, officeId)}
+      decode={TimeOfPendingModel.fromJson}
+    >
+      {({ data }) =>
+        data.length ? (
+          <TimeBands row={data[0]} divisionId={divisionId} officeId={officeId} />
+        ) : (
+          <NoRowsText />
+        )
+      }
+    </DataHubFrame>
+  );
 }

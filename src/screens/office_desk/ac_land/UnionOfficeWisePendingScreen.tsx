@@ -1,6 +1,134 @@
-import { Placeholder } from '../../Placeholder';
-import type { DeskHubProps } from '../desk_hub_props';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function UnionOfficeWisePendingScreen(_props: DeskHubProps) {
-  return <Placeholder label="UnionOfficeWisePendingScreen" />;
+import { AppColors } from '../../../constant/colors';
+import {
+  AcLandUnionOfficeModel,
+  shown,
+  type AcLandUnionOffice,
+} from '../../../models/desk_hub_models';
+import { dataHubUrl } from '../../../services/data_hub';
+import { useScale } from '../../../style/scaling';
+import { FontWeights, textStyle } from '../../../style/text_styles';
+import { useAppTheme } from '../../../theme/theme_context';
+import { AppText } from '../../../widgets/AppText';
+import { openScreen } from '../../open_screen';
+import { DataHubFrame } from '../DataHubFrame';
+import { DeskCard } from '../DeskCard';
+import type { DeskHubProps } from '../desk_hub_props';
+import { PendingListScreen } from './PendingListScreen';
+
+const HEADERS = ['ইউনিয়ন ভূমি অফিস', '৭ দিন পর্যন্ত', '৭ দিন + ', 'সর্বমোট'];
+// The name column takes the room that is left; the figures share the rest.
+const COLUMN_FLEX = [2.2, 1.3, 1, 1.1];
+
+function CountCell({ value, onTap, flex }: { value: string; onTap: () => void; flex: number }) {
+  const s = useScale();
+  const active = value !== '0';
+  return (
+    <View style={{ flex }}>
+      <Pressable
+        onPress={active ? onTap : undefined}
+        disabled={!active}
+        accessibilityRole={active ? 'link' : undefined}
+        hitSlop={6}
+      >
+        <AppText
+          style={textStyle(
+            s,
+            12,
+            FontWeights.medium,
+            AppColors.materialBlue,
+            active ? { textDecorationLine: 'underline' } : undefined,
+          )}
+        >
+          {value}
+        </AppText>
+      </Pressable>
+    </View>
+  );
 }
+
+function UnionOfficeTable({
+  rows,
+  divisionId,
+  officeId,
+}: { rows: AcLandUnionOffice[] } & DeskHubProps) {
+  const s = useScale();
+  const theme = useAppTheme();
+  const ink = theme.dark ? AppColors.white : AppColors.black;
+  const open = (row: AcLandUnionOffice, condition: string) =>
+    openScreen(
+      <PendingListScreen
+        divisionId={divisionId}
+        officeId={officeId}
+        unionOfficeId={shown(row.union_office_id)}
+        condition={condition}
+      />,
+    );
+  const rowStyle = [styles.row, { columnGap: s.w(10), paddingVertical: s.h(8) }];
+  return (
+    <ScrollView>
+      <DeskCard elevation={1} style={{ margin: s.w(10), padding: s.w(8) }} testID="union-offices">
+        <View style={{ height: s.h(10) }} />
+        <AppText
+          style={[
+            textStyle(s, 16, FontWeights.bold, ink, { textDecorationLine: 'underline' }),
+            styles.centre,
+          ]}
+        >
+          ইউনিয়ন ভূমি অফিসে অপেক্ষমান
+        </AppText>
+        <View style={{ height: s.h(10) }} />
+        <View style={rowStyle}>
+          {HEADERS.map((header, i) => (
+            <AppText
+              key={header}
+              style={[textStyle(s, 16, FontWeights.semiBold, ink), { flex: COLUMN_FLEX[i] }]}
+            >
+              {header}
+            </AppText>
+          ))}
+        </View>
+        {rows.map((row, i) => (
+          <View key={i} style={[rowStyle, styles.divided]} testID="union-office-row">
+            <AppText style={[textStyle(s, 14, FontWeights.normal, ink), { flex: COLUMN_FLEX[0] }]}>
+              {shown(row['Union Office'])}
+            </AppText>
+            <CountCell
+              value={shown(row.in_7_days)}
+              flex={COLUMN_FLEX[1]}
+              onTap={() => open(row, '<=7')}
+            />
+            <CountCell
+              value={shown(row.Over_7_days)}
+              flex={COLUMN_FLEX[2]}
+              onTap={() => open(row, '>7')}
+            />
+            <AppText style={[textStyle(s, 14, FontWeights.normal, ink), { flex: COLUMN_FLEX[3] }]}>
+              {shown(row.Total)}
+            </AppText>
+          </View>
+        ))}
+      </DeskCard>
+    </ScrollView>
+  );
+}
+
+/** Per union land office under the office: how many applications wait there, and how long. */
+export function UnionOfficeWisePendingScreen({ divisionId, officeId }: DeskHubProps) {
+  return (
+    <DataHubFrame
+      title="সময় বিভাজন"
+      url={dataHubUrl('acLandPendingToUnionOfficeServer1Url', divisionId, officeId)}
+      decode={AcLandUnionOfficeModel.fromJson}
+    >
+      {({ data }) => <UnionOfficeTable rows={data} divisionId={divisionId} officeId={officeId} />}
+    </DataHubFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey300 },
+});

@@ -1,0 +1,5 @@
+import type { PdfViewPort } from './port';
+
+export type { PdfViewProps } from './port';
+
+export declare const PdfView: PdfViewPort;

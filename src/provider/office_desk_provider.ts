@@ -1,0 +1,54 @@
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { downloadPDF } from '../services/desk/deed_file';
+import { OfficeService } from '../services/data_hub/office_service';
+
+export const officeDeskKeys = {
+  all: ['officeDesk'] as const,
+  dolil: (appUserId: string) => [...officeDeskKeys.all, 'dolil', appUserId] as const,
+  protibedon: (appUserId: string) => [...officeDeskKeys.all, 'protibedon', appUserId] as const,
+  deedPdf: (url: string) => [...officeDeskKeys.all, 'deedPdf', url] as const,
+};
+
+// Asked once per desk for the life of the app; only "Load Data" asks again.
+const forTheRun = { staleTime: Infinity, gcTime: Infinity } as const;
+
+/** The deed list of a desk. */
+export const userDolilNotifier = (appUserId: string) =>
+  queryOptions({
+    queryKey: officeDeskKeys.dolil(appUserId),
+    queryFn: () => OfficeService.getDolilStatus(appUserId),
+    ...forTheRun,
+  });
+
+/** The desk activity report of a desk. */
+export const userProtibedonNotifier = (appUserId: string) =>
+  queryOptions({
+    queryKey: officeDeskKeys.protibedon(appUserId),
+    queryFn: () => OfficeService.getProtibedonStatus(appUserId),
+    ...forTheRun,
+  });
+
+export const useUserDolil = (appUserId: string) => useQuery(userDolilNotifier(appUserId));
+export const useUserProtibedon = (appUserId: string) =>
+  useQuery(userProtibedonNotifier(appUserId));
+
+/** A deed's PDF bytes, fetched on each display of its screen and dropped when it is left. */
+export function useDeedPdf(url: string) {
+  return useQuery({
+    queryKey: officeDeskKeys.deedPdf(url),
+    queryFn: () => downloadPDF(url),
+    staleTime: 0,
+    gcTime: 0,
+  });
+}
+
+/** Discards an entry's result and asks again; the screen shows its loading state meanwhile. */
+export function useRefreshOfficeDesk() {
+  const client = useQueryClient();
+  return useCallback(
+    (queryKey: readonly unknown[]) => client.resetQueries({ queryKey, exact: true }),
+    [client],
+  );
+}

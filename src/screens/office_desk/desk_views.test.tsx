@@ -1,0 +1,264 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { startSandbox, type Sandbox } from '../../../sandbox';
+import { sandboxEnv } from '../../../scripts/sandbox_env';
+import { prefDisk } from '../../../tests/platform/pref_store/index.node';
+import { freshStores } from '../../../tests/support/stores';
+import { PrefKeys } from '../../constant/pref_keys';
+import { Dolil } from '../../models/dolil_model';
+import { configureSettings } from '../../constant/settings';
+import { parseSettingsFromEnv } from '../../constant/settings_schema';
+import { installErrorPanel } from '../../errorwidget/CustomError';
+import { createQueryClient } from '../../provider/query_client';
+import { forgetDataHubToken } from '../../services/data_hub';
+import { ProtibedonScreen } from './ac_land/ProtibedonScreen';
+import { QuorlApplicationScreen } from './ac_land/QuorlApplicationScreen';
+import { TimeManagementScreen } from './ac_land/TimeManagementScreen';
+import { TimePendingListScreen } from './ac_land/TimePendingListScreen';
+import { TodayWorkUpdateScreen } from './ac_land/TodayWorkUpdateScreen';
+import { UnionOfficeWisePendingScreen } from './ac_land/UnionOfficeWisePendingScreen';
+import { formatLongDate, formatShortDate } from './desk_dates';
+import { DoiliStatus } from './dolil/DoiliStatus';
+import { DolilLinkScreen } from './dolil/DolilLinkScreen';
+import { UnionOfficePendingScreen } from './union_office/UnionOfficePendingScreen';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await startSandbox({ quiet: true });
+  configureSettings(parseSettingsFromEnv(sandboxEnv(sb.url)));
+});
+beforeEach(() => forgetDataHubToken());
+const mounted = new Set<QueryClient>();
+afterEach(() => {
+  for (const client of mounted) client.clear();
+  mounted.clear();
+  sb.reset();
+  jest.restoreAllMocks();
+});
+afterAll(() => sb.stop());
+
+async function mount(element: ReactElement, prefs: Record<string, unknown> = {}) {
+  // A fresh run of the app, with its error panel as start-up installs it.
+  await freshStores({ prefs });
+  installErrorPanel();
+  const client = createQueryClient();
+  mounted.add(client);
+  return render(<QueryClientProvider client={client}>{element}</QueryClientProvider>);
+}
+
+const ids = { divisionId: '3', officeId: '45' };
+const hub = (view: string, rows: unknown[]) =>
+  sb.faults.add({
+    service: 'dataHub',
+    path: `/api/api-bank/data-hub/orvel-app/${view}`,
+    kind: 'body',
+    body: JSON.stringify({ success: true, responseCode: 200, message: 'OK', data: rows }),
+  });
+const desk = (path: string, body: unknown) =>
+  sb.faults.add({
+    service: 'mobileApi',
+    path: `/api/mobile/v2/v2/${path}`,
+    kind: 'body',
+    body: JSON.stringify(body),
+  });
+
+describe('figures as the views send them', () => {
+  it('a band at "0" is plain text, an absent band shows "null" as a link, the total is the view\'s', async () => {
+    hub('ACLAND_PENDING_TIME_DURATION_S1', [
+      {
+        p_1_14: '4',
+        p_15_28: '0',
+        p_29_45: '1',
+        p_46_60: '1',
+        p_29_60: '77',
+        p_61_75: '2',
+        p_90_up: '3',
+        Total: '99',
+      },
+    ]);
+    await mount(<TimeManagementScreen {...ids} />);
+    expect(await screen.findByText('সর্বমোটঃ 99')).toBeOnTheScreen();
+    expect(screen.getByLabelText('১৫ - ২৮ দিনঃ 0').props.accessibilityRole).toBeUndefined();
+    expect(screen.getByLabelText('৭৬ - ৯০ দিনঃ null').props.accessibilityRole).toBe('link');
+    expect(screen.getByText('null')).toHaveStyle({ textDecorationLine: 'underline' });
+    expect(screen.queryByText('77')).toBeNull();
+  });
+
+  it.each([
+    [
+      "today's work shows the first orders and second orders, not the submissions",
+      'ACLAND_TODAY_WORK_UPDATE_S1',
+      () => <TodayWorkUpdateScreen {...ids} />,
+      {
+        'Today Submit': '5',
+        '1st Order': '2',
+        'Proposal/Protibedon': '8',
+        '2nd Order': '6',
+        'Sunani Today': '1',
+        'Today Disposed': '0',
+      },
+      ['জমাঃ 2', 'প্রস্তাবপত্রঃ 6', 'শুনানির জন্য নির্ধারিতঃ 1', 'নিষ্পত্তিঃ 0'],
+    ],
+    [
+      'an absent one-stop count shows null',
+      'ACLAND_APPLICATION_GET_FROM_QUORL_S1',
+      () => <QuorlApplicationScreen {...ids} />,
+      {},
+      [],
+    ],
+    [
+      "the union office's total is the view's, not a sum",
+      'UNION_OFFICE_PENDING_S1',
+      () => <UnionOfficePendingScreen divisionId="3" officeId="102" />,
+      { 'Within 7 days': '2', 'Over 7 days': '3', Total: '9' },
+      ['১ - ৭ দিনঃ  2', '৭ দিনের উপরেঃ  3'],
+    ],
+  ])('%s', async (_name, view, screenOf, row, labels) => {
+    hub(view, [row]);
+    await mount(screenOf());
+    if (!labels.length) {
+      expect(await screen.findByText('Quorl থেকে প্রাপ্ত আবেদনঃ null')).toBeOnTheScreen();
+      return;
+    }
+    for (const label of labels) expect(await screen.findByLabelText(label)).toBeOnTheScreen();
+    if (view === 'UNION_OFFICE_PENDING_S1')
+      expect(screen.getByText(' সর্বমোটঃ  9')).toBeOnTheScreen();
+  });
+
+  it('a union office count of "0" opens nothing; the other count is a link', async () => {
+    hub('ACLAND_PENDING_TO_UNION_OFFICE_S1', [
+      {
+        union_office_id: '103',
+        'Union Office': 'তেঁতুলঝোড়া',
+        in_7_days: '3',
+        Over_7_days: '0',
+        Total: '3',
+      },
+    ]);
+    await mount(<UnionOfficeWisePendingScreen {...ids} />);
+    expect(await screen.findByText('তেঁতুলঝোড়া')).toBeOnTheScreen();
+    expect(screen.getAllByRole('link')).toHaveLength(1);
+    expect(screen.getByText('0')).not.toHaveStyle({ textDecorationLine: 'underline' });
+  });
+
+  it('an application whose receive date is not a date fails alone; the others are shown', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const row = (id: string, date?: string) => ({
+      Application_id: id,
+      case_no: '1/2025',
+      Status: 'শুনানি',
+      'Receive Date': date,
+      'Last Action Date': '2025-01-14 10:00:00',
+      'Receiver(Desk)': 'কানুনগো',
+      'Union Office': 'আমিনবাজার',
+    });
+    hub('ACLAND_PEN_TIME_DURATION_DETAILS_S1', [row('7001', '2025-01-01 08:00:00'), row('7002')]);
+    await mount(<TimePendingListScreen {...ids} condition="<= 14" title="১ - ১৪ দিন" />);
+    expect(await screen.findByText('7001 / 1/2025')).toBeOnTheScreen();
+    expect(screen.getByText('গ্রহণের তারিখঃ Wednesday, January 1, 2025')).toBeOnTheScreen();
+    expect(screen.getByTestId('custom-error')).toBeOnTheScreen();
+  });
+
+  it('dates read as the services write them', () => {
+    expect(formatShortDate('2023-05-14T00:00:00')).toBe('Sun, May 14, 2023');
+    expect(formatLongDate('2025-01-15 10:00:00')).toBe('Wednesday, January 15, 2025');
+    expect(() => formatLongDate('null')).toThrow();
+  });
+});
+
+describe('the report', () => {
+  const PAY = { thisMonthCash: 1, thisMonthOnline: 2, lastMonthCash: 3, lastMonthOnline: 4 };
+  const DCR = { thisMonthCash: 5, thisMonthOnline: 6, lastMonthCash: 7, lastMonthOnline: 8 };
+
+  it('an empty desk shows 0 three times; the fee blocks show application fees, then DCR fees', async () => {
+    desk('get-desk-activity', {
+      status: 200,
+      data: { myDesk: {}, myOffice: { paymentStatusApp: PAY, paymentStatusDCR: DCR } },
+    });
+    await mount(<ProtibedonScreen appUserId="400045" />);
+    await screen.findByTestId('protibedon');
+    expect(screen.getAllByText(/^[০-৯]+$/).map((n) => n.props.children)).toEqual([
+      '০',
+      '০',
+      '০',
+      '১',
+      '২',
+      '৩',
+      '৪',
+      '৫',
+      '৬',
+      '৭',
+      '৮',
+    ]);
+  });
+
+  it('a figure that is not an integer fails the reply', async () => {
+    desk('get-desk-activity', {
+      status: 200,
+      data: {
+        myDesk: { pending: '3' },
+        myOffice: { paymentStatusApp: PAY, paymentStatusDCR: DCR },
+      },
+    });
+    await mount(<ProtibedonScreen appUserId="400045" />);
+    expect(await screen.findByText('Error Found,')).toBeOnTheScreen();
+  });
+
+  it('sends the user id alone, in a multipart form, without credentials', async () => {
+    await mount(<ProtibedonScreen appUserId="400045" />);
+    await screen.findByTestId('protibedon');
+    const [entry] = sb.log.entries({ service: 'mobileApi' });
+    expect(entry.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(entry.headers.authorization).toBeUndefined();
+    expect(entry.body).toContain('name="AppUserID"');
+  });
+});
+
+describe('deeds', () => {
+  it('a desk with nothing found shows an empty screen, not an error', async () => {
+    await mount(<DoiliStatus appUserId="999999" upazila="সাভার" />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByText('দলিল তালিকা')).toBeOnTheScreen();
+    expect(screen.queryByText('Error Found,')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  const dolil = Dolil.fromJson({
+    application_id: 5,
+    datha: [{ name: 'ক' }],
+    grohita: [{ name: 'খ' }],
+    dolil_info: [{ attachment_link: 'https://example.invalid/a.pdf' }, { dolil_no: '42' }],
+  });
+
+  it('a deed without a number shows "---" and its verdict is kept under "null"', async () => {
+    await mount(<DolilLinkScreen applicationId="5" dolil={dolil} />);
+    expect(screen.getByText('দলিল নংঃ ---')).toBeOnTheScreen();
+    expect(screen.getAllByText('তাং : ---')).toHaveLength(2);
+    fireEvent.press(screen.getAllByRole('button', { name: 'সঠিক না' })[0]);
+    expect(screen.getByText('আপনি কি দলিলটা সঠিক না বলে মনে করেন? ')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'হ্যাঁ' })));
+    expect(JSON.parse(prefDisk.snapshot()[PrefKeys.jalDolil])).toEqual([
+      '{"isRight":false,"dolilNumber":"null"}',
+    ]);
+    expect(screen.getByTestId('stamp-not-ok')).toBeOnTheScreen();
+  });
+
+  it('"না" closes the dialog and stores nothing', async () => {
+    await mount(<DolilLinkScreen applicationId="5" dolil={dolil} />);
+    fireEvent.press(screen.getAllByRole('button', { name: 'সঠিক' })[1]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'না' })));
+    expect(screen.queryByText('আপনি কি দলিলটা সঠিক বলে মনে করেন? ')).toBeNull();
+    expect(prefDisk.snapshot()[PrefKeys.jalDolil]).toBeUndefined();
+  });
+
+  it('a stored item that is not a verdict leaves every stored verdict unread for the visit', async () => {
+    const stored = ['{"isRight":true,"dolilNumber":"42"}', '"broken"'];
+    await mount(<DolilLinkScreen applicationId="5" dolil={dolil} />, {
+      [PrefKeys.jalDolil]: stored,
+    });
+    expect(screen.queryByTestId('stamp-ok')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'সঠিক' })).toHaveLength(2);
+  });
+});

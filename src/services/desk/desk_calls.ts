@@ -1,0 +1,50 @@
+/**
+ * The mobile API's desk calls that name the desk by its user id alone: the deed list and the
+ * desk activity report. They carry no credentials; the body's own `status` decides.
+ */
+import { deskActivityUrl, dolilListUrl } from '../../constant/url';
+import { DoiliModel, type DoiliModelValue } from '../../models/dolil_model';
+import { ProtibedonStatus, type ProtibedonStatusValue } from '../../models/protibedon_status';
+import { PlainFailure, TextFailure } from '../app_exception';
+import { HttpClientError, optionsPost } from '../http/options_http';
+
+export const NO_USER_DATA = 'There is no User data';
+const FAILED_TO_LOAD = 'Failed to load Data';
+const UNREACHABLE = 'Server is not reachable. Please verify your internet connection and try again';
+
+function clientFailure(e: unknown): unknown {
+  if (!(e instanceof HttpClientError)) return e;
+  if (e.type !== 'other') return new PlainFailure(e.type);
+  return new TextFailure(String(e).includes('SocketException') ? 'SocketException' : UNREACHABLE);
+}
+
+async function postAppUserId(url: string, appUserId: string): Promise<unknown> {
+  const form = new FormData();
+  form.append('AppUserID', appUserId);
+  let data: unknown;
+  try {
+    ({ data } = await optionsPost(url, form, {
+      validateStatus: (status) => status < 500,
+      followRedirects: false,
+    }));
+  } catch (e) {
+    throw clientFailure(e);
+  }
+  const status =
+    typeof data === 'object' && data !== null ? (data as { status?: unknown }).status : undefined;
+  if (status === 200) return data;
+  if (status === 400) throw new TextFailure(NO_USER_DATA);
+  throw new PlainFailure(FAILED_TO_LOAD);
+}
+
+export const DeskCalls = {
+  /** The applications of a sub-registry desk with their deeds. */
+  async getDolilStatus(appUserId: string): Promise<DoiliModelValue> {
+    return DoiliModel.fromJson(await postAppUserId(dolilListUrl(), appUserId));
+  },
+
+  /** The desk's workload and its office's fees. */
+  async getProtibedonStatus(appUserId: string): Promise<ProtibedonStatusValue> {
+    return ProtibedonStatus.fromJson(await postAppUserId(deskActivityUrl(), appUserId));
+  },
+};

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startPreview, type Preview } from '../../scripts/preview_server';
+import { drawn, launchBrowser, overflowing, phonePage, screenshot } from './support';
+
+// The desk's screens in the web preview, built by tests/browser/build_desk_preview.ts: after an
+// officer's sign-in the page opens a screen through the handle that entry adds, as a card of
+// the desk dashboard would.
+describe("web preview: the officer's desk", () => {
+  let preview: Preview;
+  let browser: Browser;
+
+  before(async () => {
+    // The desk's own build (see above); a plain build lacks the handle.
+    preview = await startPreview({ build: false });
+    browser = await launchBrowser();
+  });
+
+  afterEach(() => preview.sandbox.reset());
+
+  after(async () => {
+    await browser?.close();
+    await preview?.stop();
+  });
+
+  async function signedInOfficer(): Promise<Page> {
+    const page = await phonePage(browser);
+    await page.goto(preview.url);
+    await page.getByTestId('landing-page').waitFor({ timeout: 5000 });
+    await page.getByTestId('office-corner').click();
+    await page.frameLocator('iframe').getByText('মোঃ জাহিদ হাসান').click();
+    await page.getByTestId('user-home-officer').waitFor({ timeout: 15000 });
+    return page;
+  }
+
+  /** Pushes the named screen with its props, as the desk dashboard's card does. */
+  async function push(page: Page, name: string, props: Record<string, string>) {
+    await page.evaluate(
+      ([screenName, screenProps]) =>
+        (
+          globalThis as unknown as {
+            openDeskScreen: (n: string, p: Record<string, string>) => void;
+          }
+        ).openDeskScreen(screenName, screenProps),
+      [name, props] as const,
+    );
+  }
+
+  it('a time band opens its list of applications; the union offices fit the width', async () => {
+    const page = await signedInOfficer();
+    await push(page, 'TimeManagementScreen', { divisionId: '3', officeId: '45' });
+    await page.getByTestId('time-bands').waitFor({ timeout: 10000 });
+    await drawn(page);
+    await screenshot(page, 'desk-time-bands');
+    const link = page.getByRole('link').first();
+    const count = Number(await link.textContent());
+    await link.click();
+    await page.getByTestId('application-card').first().waitFor({ timeout: 10000 });
+    await drawn(page);
+    assert.equal(await page.getByTestId('application-card').count(), count);
+    assert.deepEqual(await overflowing(page, '[data-testid="application-card"]'), []);
+    await screenshot(page, 'desk-band-list');
+
+    await push(page, 'UnionOfficeWisePendingScreen', { divisionId: '3', officeId: '45' });
+    await page.getByTestId('union-offices').waitFor({ timeout: 10000 });
+    await drawn(page);
+    assert.deepEqual(await overflowing(page, '[data-testid="union-offices"]'), []);
+    await screenshot(page, 'desk-union-offices');
+  });
+
+  it("a deed's PDF is shown in the preview from the downloaded bytes", async () => {
+    const page = await signedInOfficer();
+    await push(page, 'DoiliStatus', { appUserId: '110512', upazila: 'সাভার' });
+    await page.getByTestId('dolil-search').fill('24');
+    await page.getByTestId('dolil-2401157').waitFor({ timeout: 10000 });
+    await drawn(page);
+    await screenshot(page, 'desk-deed-search');
+    await page.getByTestId('dolil-2401157').click();
+    await page.getByText('দলিল সমূহ').waitFor();
+    await drawn(page);
+    await screenshot(page, 'desk-deed-application');
+    await page.getByRole('button', { name: 'দলিল দেখুন' }).first().click();
+    await page.getByText('দলিল নং: ১২৩৪').waitFor({ timeout: 10000 });
+    // pdf.js draws the downloaded file's page: a canvas with ink on it.
+    const canvas = page.getByTestId('pdf-view').locator('canvas').first();
+    await canvas.waitFor({ timeout: 15000 });
+    await page.waitForFunction(
+      () => {
+        const drawn = document.querySelector(
+          '[data-testid="pdf-view"] canvas',
+        ) as HTMLCanvasElement | null;
+        const pixels = drawn?.getContext('2d')?.getImageData(0, 0, drawn.width, drawn.height).data;
+        return !!pixels && pixels.some((value, i) => i % 4 !== 3 && value < 128);
+      },
+      undefined,
+      { timeout: 15000 },
+    );
+    await screenshot(page, 'desk-deed-pdf');
+  });
+
+  it('the desk activity report shows every figure', async () => {
+    const page = await signedInOfficer();
+    await push(page, 'ProtibedonScreen', { appUserId: '400045' });
+    await page.getByTestId('protibedon').waitFor({ timeout: 10000 });
+    await page.getByText('পরিশোধিত ডিসিআর ফি').waitFor();
+    await drawn(page);
+    assert.equal(
+      await page
+        .getByTestId('protibedon')
+        .getByText(/^[০-৯]+$/)
+        .count(),
+      11,
+    );
+    await screenshot(page, 'desk-report');
+  });
+});
