@@ -204,10 +204,10 @@ describe('the own desk dashboard', () => {
     await ownDashboard({ mobileNumber: acLand.mobile, email: acLand.email });
     await screen.findByText(acLand.desk.Name, {}, SLOW);
     await act(async () => fireEvent.press(screen.getByLabelText('সময় বিভাজন')));
-    expect(await screen.findByTestId('placeholder-TimeManagementScreen', {}, SLOW)).toBeTruthy();
+    expect(await screen.findByTestId('time-bands', {}, SLOW)).toBeTruthy();
     await act(async () => navigatorKey.pop());
     await act(async () => fireEvent.press(screen.getByLabelText('প্রতিবেদন')));
-    await screen.findByTestId('placeholder-ProtibedonScreen', {}, SLOW);
+    await screen.findByTestId('protibedon', {}, SLOW);
     await act(async () => navigatorKey.pop());
     expect(mockOpened.at(0)).toEqual({
       screen: 'TimeManagementScreen',

@@ -66,7 +66,7 @@ async function open(element: React.ReactElement) {
 }
 
 async function back() {
-  const buttons = screen.getAllByRole('button', { name: 'Back' });
+  const buttons = screen.getAllByRole('button', { name: 'পিছনে যান' });
   await act(async () => fireEvent.press(buttons[buttons.length - 1]));
 }
 

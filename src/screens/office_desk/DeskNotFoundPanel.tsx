@@ -6,7 +6,16 @@ import { AppText } from '../../widgets/AppText';
 import { PackagedImage } from '../../widgets/PackagedImage';
 
 /** The notice that no office desk was found for the officer's stored number and address. */
-export function DeskNotFoundPanel({ mobile, email }: { mobile: string; email: string }) {
+export function DeskNotFoundPanel({
+  mobile,
+  email,
+  own = true,
+}: {
+  mobile: string;
+  email: string;
+  /** The officer's own desk speaks a little louder than a desk looked up for him. */
+  own?: boolean;
+}) {
   const s = useScale();
   const message =
     `আপনার নাম্বার ${mobile} এবং ইমেল অ্যাড্রেস ${email} দিয়ে অফিসের তথ্য পাওয়া যায়নি` +
@@ -17,12 +26,15 @@ export function DeskNotFoundPanel({ mobile, email }: { mobile: string; email: st
   return (
     <ScrollView contentContainerStyle={[styles.center, { padding: s.w(16) }]}>
       <PackagedImage
-        path="assets/information.svg"
+        path="assets/icon/information.svg"
         style={{ width: s.w(70), height: s.h(220) }}
         contentFit="fill"
       />
       <View style={{ height: s.h(30) }} />
-      <AppText style={[textStyle(s, 18, FontWeights.medium), styles.text]} testID="desk-not-found">
+      <AppText
+        style={[textStyle(s, 18, own ? FontWeights.medium : FontWeights.normal), styles.text]}
+        testID="desk-not-found"
+      >
         {message}
       </AppText>
     </ScrollView>

@@ -16,8 +16,8 @@ import { AppText } from '../../widgets/AppText';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomButton } from '../../widgets/CustomButton';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
-import { PackagedImage } from '../../widgets/PackagedImage';
 import { DeskCards } from './DeskCards';
+import { DeskNotFoundPanel } from './DeskNotFoundPanel';
 import { UserDataActivity } from './UserDataActivity';
 
 export interface OfficialActivityViewProps {
@@ -33,29 +33,6 @@ export interface OfficialActivityViewProps {
 
 const isTextFailure = (error: unknown, text: string) =>
   error instanceof TextFailure && error.text === text;
-
-function NotFoundPanel({ mobile, email, own }: { mobile: string; email: string; own: boolean }) {
-  const s = useScale();
-  return (
-    <View style={[styles.center, { padding: s.w(20) }]} testID="desk-not-found">
-      <PackagedImage
-        path="assets/icon/information.svg"
-        style={{ width: s.w(70), height: s.h(220) }}
-        contentFit="fill"
-      />
-      <View style={{ height: s.h(30) }} />
-      <AppText
-        style={textStyle(s, 18, own ? FontWeights.medium : FontWeights.normal, AppColors.black, {
-          textAlign: 'center',
-        })}
-      >
-        {`আপনার নাম্বার ${mobile} এবং ইমেল অ্যাড্রেস ${email} দিয়ে অফিসের তথ্য পাওয়া যায়নি\n\n` +
-          'আপনি Tavrin সিস্টেমে কর্মকর্তা হিসেবে নিবন্ধিত থাকলে ও উপরোক্ত মোবাইল নাম্বার এবং ইমেইল এড্রেসআপনার ব্যবহারকারী প্রোফাইলে সংযুক্ত থাকলে কেবলমাত্র এই অপশনটি ব্যবহার করতে পারবেন।\n\n' +
-          'আরো বিস্তারিত জানতে ই-Tavrin সাপোর্ট টিমের সাথে যোগাযোগ করুন'}
-      </AppText>
-    </View>
-  );
-}
 
 function ErrorView({ first, onRetry }: { first: string; onRetry: () => void }) {
   const s = useScale();
@@ -107,7 +84,7 @@ export function OfficialActivityView({
   } else if (query.isError) {
     const error = query.error;
     if (isTextFailure(error, NO_USER_DATA)) {
-      body = <NotFoundPanel mobile={shownMobile} email={shownEmail} own={form === 'own'} />;
+      body = <DeskNotFoundPanel mobile={shownMobile} email={shownEmail} own={form === 'own'} />;
     } else if (isTextFailure(error, 'SocketException')) {
       body =
         form === 'own' && cached ? (
