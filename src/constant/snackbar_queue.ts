@@ -5,15 +5,17 @@ export const SNACKBAR_DURATION_MS = 4000;
 
 export interface SnackbarEntry {
   id: number;
-  kind: 'error' | 'success';
+  kind: 'error' | 'success' | 'text';
+  /** The words of a `text` snackbar. */
+  text?: string;
 }
 
 // One snackbar at a time; later ones wait their turn.
 export const snackbarQueue = observable<SnackbarEntry[]>([]);
 let nextId = 1;
 
-export function showSnackbar(kind: SnackbarEntry['kind']): void {
-  snackbarQueue.set([...snackbarQueue.get(), { id: nextId++, kind }]);
+export function showSnackbar(kind: SnackbarEntry['kind'], text?: string): void {
+  snackbarQueue.set([...snackbarQueue.get(), { id: nextId++, kind, text }]);
 }
 
 /** Removes the snackbar on screen; the next waiting one follows. */

@@ -20,6 +20,11 @@ export function customSuccessSnackBar(): void {
   showSnackbar('success');
 }
 
+/** Shows a plain dark snackbar with the given words. */
+export function showTextSnackBar(text: string): void {
+  showSnackbar('text', text);
+}
+
 /** Where the snackbars appear, floating at the bottom: mount once, near the root of the app. */
 export function SnackbarHost() {
   const current = useObservable(snackbarQueue)[0];

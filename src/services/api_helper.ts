@@ -14,6 +14,7 @@ import { debugLog } from '../platform/log/logger';
 import { PlainFailure, loggableFailure } from './app_exception';
 import { authorizationFor } from './auth/authenticated_call';
 import { OfficeService } from './data_hub/office_service';
+import { DirectoryApi } from './directory_api';
 import { formEncode } from './http/form';
 import { optionsGet, optionsPost } from './http/options_http';
 import { Session } from './session/session';
@@ -136,4 +137,7 @@ export const ApiHelper = {
     const isOffice = await OfficeService.isOfficeUser(mobile);
     if (isOffice !== undefined) await ticket.setString(PrefKeys.office, String(isOffice));
   },
+
+  // The public directory's seven lists.
+  ...DirectoryApi,
 };

@@ -38,6 +38,13 @@ const ASSETS: Record<string, number> = {
   'assets/play.webp': require('../../assets/play.webp'),
   'assets/share.svg': require('../../assets/share.svg'),
   'assets/Fendor_Main_Logo.svg': require('../../assets/Fendor_Main_Logo.svg'),
+  'assets/avatar.jpg': require('../../assets/avatar.jpg'),
+  'assets/logo.png': require('../../assets/logo.png'),
+  'assets/CALL.svg': require('../../assets/CALL.svg'),
+  'assets/email.svg': require('../../assets/email.svg'),
+  'assets/sms.svg': require('../../assets/sms.svg'),
+  'assets/stuf_icon/stuff_bg_png.png': require('../../assets/stuf_icon/stuff_bg_png.png'),
+  'assets/stuf_icon/grid_card_icon.svg': require('../../assets/stuf_icon/grid_card_icon.svg'),
 };
 
 /** The bundled picture for an asset path, or undefined when the app carries none. */
