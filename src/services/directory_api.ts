@@ -130,19 +130,19 @@ export const DirectoryApi = {
   },
 
   /** The upazilas of a district: the division code, then "&district_bbs_code=" and its code. */
-  getUpozila(query: string): Promise<ModelOf<typeof UpozliaModel>> {
+  async getUpozila(query: string): Promise<ModelOf<typeof UpozliaModel>> {
     const [, division, district] = matchQuery(DISTRICT_QUERY, query);
     return loadList('upazilas', upazilasUrl(division, district), UpozliaModel.fromJson);
   },
 
   /** The revenue circles of a district, by the same query as its upazilas. */
-  getCircle(query: string): Promise<ModelOf<typeof CircleModel>> {
+  async getCircle(query: string): Promise<ModelOf<typeof CircleModel>> {
     const [, division, district] = matchQuery(DISTRICT_QUERY, query);
     return loadList('circles', circlesUrl(division, district), CircleModel.fromJson);
   },
 
   /** The land offices of an upazila or a circle. */
-  getUpozilaWiseOfficeList(query: string): Promise<ModelOf<typeof UpozliaWiseOfficeModel>> {
+  async getUpozilaWiseOfficeList(query: string): Promise<ModelOf<typeof UpozliaWiseOfficeModel>> {
     const [, division, district, kind, code] = matchQuery(OFFICE_QUERY, query);
     const url =
       kind === 'circle'
@@ -166,7 +166,7 @@ export const DirectoryApi = {
   },
 
   /** The officers of one office, by its UUID. */
-  getUpozilaWiseStuffList(officeUuid: string): Promise<StaffModel> {
+  async getUpozilaWiseStuffList(officeUuid: string): Promise<StaffModel> {
     return loadList(
       'office staff',
       officeStaffUrl(single(officeUuid)),
