@@ -93,6 +93,7 @@ export function DivisionCard({
       </AppText>
       <FixedHeightGrid
         width={width}
+        crossAxisDirection="left"
         delegate={{
           crossAxisCount: 3,
           mainAxisSpacing: spacing,

@@ -67,7 +67,7 @@ export function StuffListcard({
           </Pressable>
           <View style={{ height: s.h(5) }} />
           {hasOfficeRow ? (
-            <View style={styles.row} testID={testID && `${testID}-office-phone`}>
+            <View style={[styles.row, styles.stretch]} testID={testID && `${testID}-office-phone`}>
               <PhoneGlyph size={s.sp(16)} color={AppColors.grey600} />
               <View style={{ width: s.w(4) }} />
               <AppText numberOfLines={2} style={[textStyle(s, 14), styles.flex]}>
@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, alignItems: 'flex-start' },
   flex: { flex: 1 },
+  stretch: { alignSelf: 'stretch' },
   line: { height: 3, backgroundColor: AppColors.green },
   hint: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', paddingBottom: 6 },
   hintText: { flex: 1, textAlign: 'center' },
