@@ -93,7 +93,7 @@ export function DivisionCard({
       </AppText>
       <FixedHeightGrid
         width={width}
-        crossAxisDirection="left"
+        style={{ width }}
         delegate={{
           crossAxisCount: 3,
           mainAxisSpacing: spacing,
