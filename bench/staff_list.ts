@@ -24,16 +24,16 @@ export async function openCircleOffice(page: Page, circleCode: string): Promise<
   await page.getByTestId(`district-${DISTRICT}-header`).click({ timeout: 30_000 });
   await page.getByTestId(`circle-${circleCode}-header`).click({ timeout: 30_000 });
   // Watch from before the press: the reply and the cards are both the list's.
+  // No named functions in here: the page has none of the bundler's helpers for their names.
   await page.evaluate(() => {
     const marks = window as unknown as { cardsAt?: number };
-    const seen = () => {
+    new MutationObserver(() => {
       if (marks.cardsAt !== undefined) return;
       if (document.querySelector('[data-testid="officer-0-0-face"]')) {
         // The frame after the cards are in the page is the one that paints them.
         requestAnimationFrame(() => (marks.cardsAt = performance.now()));
       }
-    };
-    new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+    }).observe(document.body, { childList: true, subtree: true });
   });
   await page.getByTestId(`office-${uuid}`).click({ timeout: 30_000 });
   return uuid;

@@ -173,6 +173,13 @@ describe("directory: an officer's contact actions", () => {
     expect(favourite.officeUsers.name).toBe(officer.name ?? officer.full_name);
     expect(Object.keys(favourite.officeUsers)).toHaveLength(16);
     expect(favourite.upozila).toBeNull();
+    // Closed and opened again, the card shows the mark that is stored.
+    fireEvent.press(screen.getByTestId('officer-0-0-header'));
+    await waitFor(() => expect(screen.queryByTestId('officer-0-0-strip')).toBeNull(), SLOW);
+    fireEvent.press(screen.getByTestId('officer-0-0-header'));
+    expect(
+      (await screen.findByTestId('officer-0-0-strip-save')).props.accessibilityState.selected,
+    ).toBe(true);
 
     // A new run of the app: the mark is read from the store, and unsaving empties it.
     await citizen({ [PrefKeys.favourite]: stored });
