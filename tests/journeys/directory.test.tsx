@@ -110,6 +110,33 @@ describe('directory: from the home tile to the officers', () => {
   });
 });
 
+describe('directory: the district accordion', () => {
+  it('opening a district closes the open one; reopening asks nothing again', async () => {
+    const [one, , three] = districtsOf(DIVISION);
+    await citizen();
+    await screen.findByTestId('user-home-citizen', {}, SLOW);
+    fireEvent.press(screen.getByText('কর্মকর্তাগণ'));
+    fireEvent.press(await screen.findByTestId(`division-${DIVISION}`, {}, SLOW));
+    fireEvent.press(await screen.findByTestId(`district-${one.bbs_code}-header`, {}, SLOW));
+    const firstUpazila = upazilasOf(DIVISION, one.bbs_code)[0];
+    await screen.findByTestId(`upazila-${firstUpazila.bbs_code}`, {}, SLOW);
+
+    fireEvent.press(screen.getByTestId(`district-${three.bbs_code}-header`));
+    await screen.findByTestId(
+      `upazila-${upazilasOf(DIVISION, three.bbs_code)[0].bbs_code}`,
+      {},
+      SLOW,
+    );
+    expect(screen.getByTestId(`district-${one.bbs_code}`).props.accessibilityState).toEqual({
+      expanded: false,
+    });
+    const before = directoryPaths().length;
+    fireEvent.press(screen.getByTestId(`district-${one.bbs_code}-header`));
+    await screen.findByTestId(`upazila-${firstUpazila.bbs_code}`, {}, SLOW);
+    expect(directoryPaths().slice(before)).toEqual([]);
+  });
+});
+
 describe("directory: an officer's contact actions", () => {
   const first = () => officers(UPAZILA_OFFICE.uuid)[0];
 

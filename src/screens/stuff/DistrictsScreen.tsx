@@ -19,6 +19,7 @@ import { AppText } from '../../widgets/AppText';
 import { CustomExpansionTile } from '../../widgets/CustomExpansionTile';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PageStorage } from '../../widgets/PageStorage';
 import { SectionTitleWidget } from '../../widgets/SectionTitleWidget';
 import { openScreen } from '../open_screen';
 import { FailedBlock, LoadDataText, StuffFrame } from './StuffFrame';
@@ -49,21 +50,23 @@ export function DistrictsScreen({ title, divisionCode }: DistrictsScreenProps) {
     body = <IndicatorWidget />;
   } else {
     body = (
-      // Rebuilt whenever the open district changes: every tile starts anew, only one open.
-      <FlatList
-        key={`districts-${openIndex}`}
-        data={districts.data.data}
-        keyExtractor={(district, index) => `${district.id}-${index}`}
-        contentContainerStyle={{ padding: s.w(10) }}
-        renderItem={({ item, index }) => (
-          <DistrictTile
-            district={item}
-            divisionCode={divisionCode}
-            open={index === openIndex}
-            onChanged={(open) => setOpenIndex(open ? index : -1)}
-          />
-        )}
-      />
+      // Rebuilt whenever the open district changes: every tile starts anew, only one open,
+      // and the upazila and circle cards keep their state only until then.
+      <PageStorage key={`districts-${openIndex}`}>
+        <FlatList
+          data={districts.data.data}
+          keyExtractor={(district, index) => `${district.id}-${index}`}
+          contentContainerStyle={{ padding: s.w(10) }}
+          renderItem={({ item, index }) => (
+            <DistrictTile
+              district={item}
+              divisionCode={divisionCode}
+              open={index === openIndex}
+              onChanged={(open) => setOpenIndex(open ? index : -1)}
+            />
+          )}
+        />
+      </PageStorage>
     );
   }
   return (
@@ -133,6 +136,7 @@ function UpazilaBlock({ query }: { query: string }) {
           position={index + 1}
           name={upazila.name ?? ''}
           officeQuery={DirectoryQuery.upazilaOffices(query, String(upazila.bbs_code))}
+          storageKey={`upazila-${query}-${upazila.bbs_code}`}
           testID={`upazila-${upazila.bbs_code}`}
         />
       ))}
@@ -164,6 +168,7 @@ function CircleBlock({ query }: { query: string }) {
             name={circle.name}
             officeQuery={officeQuery}
             onOpen={() => debugLog('circle offices', { query: officeQuery })}
+            storageKey={`circle-${officeQuery}`}
             testID={`circle-${circle.bbs_code}`}
           />
         );
@@ -188,12 +193,15 @@ function AreaCard({
   name,
   officeQuery,
   onOpen,
+  storageKey,
   testID,
 }: {
   position: number;
   name: string;
   officeQuery: string;
   onOpen?: () => void;
+  /** Keeps the card open when the list draws it anew after scrolling. */
+  storageKey: string;
   testID?: string;
 }) {
   const s = useScale();
@@ -205,6 +213,7 @@ function AreaCard({
       ]}
     >
       <CustomExpansionTile
+        storageKey={storageKey}
         testID={testID}
         onExpansionChanged={(open) => open && onOpen?.()}
         title={
