@@ -3,7 +3,7 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import launcherSchemes from './plugins/launcher_schemes';
+import { launcherSchemesFor } from './plugins/launcher_schemes';
 
 import {
   parseSettingsFromEnv,
@@ -12,6 +12,26 @@ import {
 } from './src/constant/settings_schema';
 
 export const APP_SCHEME = 'orvel';
+export const APP_VERSION = '3.3.17';
+/** Both stores want a number that grows with each upload: 3.3.17 is 30317. */
+export const BUILD_NUMBER = 30317;
+
+/** What the app uses the network for (its services and the sign-in's loopback server). */
+const ANDROID_PERMISSIONS = ['android.permission.INTERNET'];
+/**
+ * Asked for by the project template or by libraries' own manifests, used by nothing the
+ * app does: no overlay, vibration, shared storage, downloads, wake lock or Wi-Fi control.
+ */
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.CHANGE_NETWORK_STATE',
+];
 
 /**
  * The app's configuration for an environment. Every setting comes from its
@@ -29,7 +49,7 @@ export function buildConfig(
     name: 'Orvel',
     slug: 'orvel',
     scheme: APP_SCHEME,
-    version: '3.3.17',
+    version: APP_VERSION,
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
@@ -37,17 +57,23 @@ export function buildConfig(
       ...base.ios,
       supportsTablet: true,
       bundleIdentifier: 'com.orvel.app',
+      buildNumber: String(BUILD_NUMBER),
       infoPlist: {
         ...base.ios?.infoPlist,
         // canOpenURL answers "no" for any scheme not listed here, so the hotline would not dial.
-        LSApplicationQueriesSchemes: launcherSchemes.map(({ scheme }) => scheme),
+        LSApplicationQueriesSchemes: launcherSchemesFor(settingsProfile).map(
+          ({ scheme }) => scheme,
+        ),
       },
     },
     android: {
       ...base.android,
       package: 'com.orvel.app',
+      versionCode: BUILD_NUMBER,
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
+        backgroundColor: '#ECF2EF',
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -63,11 +89,14 @@ export function buildConfig(
     plugins: [
       'expo-font',
       'expo-asset',
-      'expo-secure-store',
+      // The token store never asks for a fingerprint or a face.
+      ['expo-secure-store', { faceIDPermission: false }],
       'expo-web-browser',
       'expo-image',
       'expo-sharing',
       './plugins/with_launcher_queries',
+      // The phone's launch screen is the splash face: the platform green, the white emblem.
+      ['./plugins/with_splash', { image: './assets/splash-icon.png', backgroundColor: '#4CAF50' }],
     ],
     extra: {
       ...base.extra,

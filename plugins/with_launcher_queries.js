@@ -2,12 +2,13 @@
 // declares that the app looks for handlers of those schemes.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const SCHEMES = require('./launcher_schemes');
+const { launcherSchemesFor } = require('./launcher_schemes');
 
 module.exports = function withLauncherQueries(config) {
   return withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
-    const intents = SCHEMES.map(({ androidAction, scheme }) => ({
+    const schemes = launcherSchemesFor(config.extra?.settingsProfile);
+    const intents = schemes.map(({ androidAction, scheme }) => ({
       action: [{ $: { 'android:name': androidAction } }],
       data: [{ $: { 'android:scheme': scheme } }],
     }));

@@ -7,6 +7,7 @@ import { installControl } from './control';
 import { installCors } from './cors';
 import { FaultTable, installFaults } from './faults';
 import { RequestLog } from './request_log';
+import { installRootPage } from './root_page';
 import { baseOf, SERVICES, serviceOf } from './services';
 import type {
   FaultRule,
@@ -73,6 +74,7 @@ export async function startSandbox(opts: StartOptions = {}): Promise<Sandbox> {
 
   const sandbox = {} as Sandbox;
   installControl(app, () => sandbox);
+  installRootPage(app);
   await opts.beforeListen?.(app);
   await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
 

@@ -26,7 +26,7 @@ export function splashShell(): string {
   );
 }
 
-/** Puts the splash's face into the exported page's root element. */
+/** Puts the splash's face into the exported page's root element and marks the page Bangla. */
 export function injectSplashShell(webDir: string): void {
   const file = path.join(webDir, 'index.html');
   const page = readFileSync(file, 'utf8');
@@ -34,6 +34,9 @@ export function injectSplashShell(webDir: string): void {
     throw new Error('index.html has no empty root element');
   writeFileSync(
     file,
-    page.replace('<div id="root"></div>', `<div id="root">${splashShell()}</div>`),
+    page
+      .replace('<div id="root"></div>', `<div id="root">${splashShell()}</div>`)
+      // The interface is Bangla: a screen reader picks its voice by the page's language.
+      .replace(/<html lang="[^"]*">/, '<html lang="bn">'),
   );
 }

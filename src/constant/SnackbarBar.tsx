@@ -23,12 +23,11 @@ const LOOK = {
     picture: 'assets/icon/snackbar_tick.svg',
     margin: { horizontal: 20, vertical: 20 },
   },
-  // A plain message in the toolkit's own dark grey.
   text: {
     text: '',
-    background: '#323232',
+    background: AppColors.grey800,
     picture: null,
-    margin: { horizontal: 10, vertical: 10 },
+    margin: { horizontal: 20, vertical: 10 },
   },
 };
 
@@ -74,14 +73,14 @@ export function SnackbarBar({ entry }: { entry: SnackbarEntry }) {
         },
       ]}
     >
-      {look.picture ? (
+      {look.picture && (
         <>
           <View style={[styles.iconCircle, { padding: s.w(10) }]}>
             <PackagedImage path={look.picture} style={{ width: s.sp(30), height: s.sp(30) }} />
           </View>
           <View style={{ width: s.w(10) }} />
         </>
-      ) : null}
+      )}
       <AppText numberOfLines={5} style={[TextStyles.snackbar(s), styles.text]}>
         {entry.text ?? look.text}
       </AppText>

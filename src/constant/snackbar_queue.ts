@@ -6,7 +6,7 @@ export const SNACKBAR_DURATION_MS = 4000;
 export interface SnackbarEntry {
   id: number;
   kind: 'error' | 'success' | 'text';
-  /** The words of a `text` snackbar. */
+  /** The message of a text snackbar. */
   text?: string;
 }
 
@@ -14,12 +14,17 @@ export interface SnackbarEntry {
 export const snackbarQueue = observable<SnackbarEntry[]>([]);
 let nextId = 1;
 
-export function showSnackbar(kind: SnackbarEntry['kind'], text?: string): void {
-  snackbarQueue.set([...snackbarQueue.get(), { id: nextId++, kind, text }]);
+export function showSnackbar(kind: SnackbarEntry['kind']): void {
+  snackbarQueue.set([...snackbarQueue.get(), { id: nextId++, kind }]);
 }
 
 /** Removes the snackbar on screen; the next waiting one follows. */
 export function dismissSnackbar(): void {
   const waiting = snackbarQueue.get();
   if (waiting.length) snackbarQueue.set(waiting.slice(1));
+}
+
+/** A plain snackbar with a message of its own. */
+export function showTextSnackbar(text: string): void {
+  snackbarQueue.set([...snackbarQueue.get(), { id: nextId++, kind: 'text', text }]);
 }

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useObservable } from './observable';
 import { showSnackbar, snackbarQueue } from './snackbar_queue';
 
-export { dismissSnackbar, SNACKBAR_DURATION_MS } from './snackbar_queue';
+export { dismissSnackbar, showTextSnackbar, SNACKBAR_DURATION_MS } from './snackbar_queue';
 
 // The bar's look (pictures, swipe) is loaded with the first snackbar shown.
 const SnackbarBar = lazy(async () => ({ default: (await import('./SnackbarBar')).SnackbarBar }));
@@ -18,11 +18,6 @@ export function customErrorSnackBar(): void {
 /** Shows the green snackbar "আপনার রেজিস্ট্রেশন সফল হয়েছে". */
 export function customSuccessSnackBar(): void {
   showSnackbar('success');
-}
-
-/** Shows a plain dark snackbar with the given words. */
-export function showTextSnackBar(text: string): void {
-  showSnackbar('text', text);
 }
 
 /** Where the snackbars appear, floating at the bottom: mount once, near the root of the app. */

@@ -4,18 +4,31 @@
  * throws its failure; the screen that asked decides what to show.
  */
 import { PrefKeys } from '../constant/pref_keys';
-import { areaWiseStatisticsUrl, userInformationUrl } from '../constant/url';
+import { getSettings } from '../constant/settings';
+import {
+  applicationListUrl,
+  areaWiseStatisticsUrl,
+  investigationCountUrl,
+  investigationTokenUrl,
+  smsInfoUrl,
+  userInformationUrl,
+} from '../constant/url';
+import { ApplicationListReply } from '../models/application_list_reply';
 import { DistrictInfoDataModel } from '../models/district_info_data_model';
 import { DivisionApiResponse } from '../models/division_api_response';
 import { InfographResponse } from '../models/infograph_response';
 import type { ModelOf } from '../models/model';
+import { NotificationSmsModel } from '../models/notification_sms_model';
 import { UpazilaApiResponse } from '../models/upazila_api_response';
-import { debugLog } from '../platform/log/logger';
-import { PlainFailure, loggableFailure } from './app_exception';
+import { UserInvestigationModel } from '../models/user_investigation_model';
+import { debugLog, registerSecret } from '../platform/log/logger';
+import { FetchDataException, PlainFailure, loggableFailure } from './app_exception';
 import { authorizationFor } from './auth/authenticated_call';
+import { base64 } from './data_hub/client_credentials';
 import { OfficeService } from './data_hub/office_service';
 import { DirectoryApi } from './directory_api';
 import { formEncode } from './http/form';
+import { httpGet, httpPost } from './http/plain_http';
 import { optionsGet, optionsPost } from './http/options_http';
 import { Session } from './session/session';
 
@@ -23,6 +36,9 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const everyStatus = () => true;
+
+const APPLICATION_LIST_DEADLINE_MS = 20_000;
+export const APPLICATION_LIST_FAILURE = 'Error occurred while fetching data.';
 
 /** The statistics request with a JSON body; every status is an answer, the caller decides. */
 async function postStatistics(form: 'A' | 'B', body: Record<string, string>) {
@@ -36,6 +52,7 @@ async function postStatistics(form: 'A' | 'B', body: Record<string, string>) {
 
 // Text of a failure for the screens: never a call trace, which would only confuse the user.
 const wrapped = (e: unknown) => new PlainFailure(`Error: ${String(e)}`);
+const investigationFailure = (e: unknown) => new PlainFailure(`Error fetching data: ${String(e)}`);
 
 /** Logs a failed call and passes it on. */
 function failed(call: string, wrap?: (e: unknown) => Error) {
@@ -136,6 +153,86 @@ export const ApiHelper = {
     const ticket = Session.current();
     const isOffice = await OfficeService.isOfficeUser(mobile);
     if (isOffice !== undefined) await ticket.setString(PrefKeys.office, String(isOffice));
+  },
+
+  /** The citizen's drafts and submitted applications; every failure is the one text. */
+  async getApplications(): Promise<ModelOf<typeof ApplicationListReply>> {
+    try {
+      const authorization = await authorizationFor('A');
+      const response = await optionsGet(applicationListUrl(), {
+        headers: { Authorization: authorization },
+        timeoutMs: APPLICATION_LIST_DEADLINE_MS,
+      });
+      debugLog('application list answered', { status: response.status });
+      if (response.status !== 200) throw new PlainFailure(`status ${response.status}`);
+      return ApplicationListReply.fromJson(response.data);
+    } catch (e) {
+      return failed('application list', () => new FetchDataException(APPLICATION_LIST_FAILURE))(e);
+    }
+  },
+
+  /** The text messages sent to the mobile number. */
+  async fetchNotificationData(mobile: string): Promise<ModelOf<typeof NotificationSmsModel>> {
+    try {
+      const authorization = await authorizationFor('A');
+      const response = await optionsPost(
+        smsInfoUrl(),
+        { mobile_no: mobile },
+        {
+          headers: { Authorization: authorization },
+          contentType: 'application/json; charset=utf-8',
+          validateStatus: everyStatus,
+        },
+      );
+      debugLog('text messages answered', { status: response.status });
+      if (response.status !== 200) throw new PlainFailure(`status ${response.status}`);
+      return NotificationSmsModel.fromJson(response.data);
+    } catch (e) {
+      return failed('text messages', wrapped)(e);
+    }
+  },
+
+  /** A client-credentials token of the investigation hub, or none. */
+  async fetchToken(): Promise<string | null> {
+    try {
+      const { investigationClientId, investigationClientSecret } = getSettings();
+      const response = await httpPost(investigationTokenUrl(), {
+        headers: {
+          Authorization: `Basic ${base64(`${investigationClientId}:${investigationClientSecret}`)}`,
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+        body: { grant_type: 'client_credentials' },
+      });
+      debugLog('investigation token answered', { status: response.status });
+      if (response.status !== 200) return null;
+      const json: unknown = JSON.parse(response.body);
+      const token = isObject(json) ? json.access_token : undefined;
+      if (typeof token !== 'string' || token === '') return null;
+      registerSecret(token);
+      return token;
+    } catch (e) {
+      debugLog(`investigation token failed: ${loggableFailure(e)}`);
+      return null;
+    }
+  },
+
+  /** Pending applications of an upazila by desk, from the hub base of the division's database. */
+  async fetchUserInvestigationOfficeData(
+    databaseName: string,
+    upazilaId: string,
+  ): Promise<ModelOf<typeof UserInvestigationModel>> {
+    try {
+      const url = investigationCountUrl(databaseName, upazilaId);
+      const token = await ApiHelper.fetchToken();
+      const response = await httpGet(url, { headers: { Authorization: `Bearer ${token}` } });
+      debugLog('investigation answered', { status: response.status });
+      const json: unknown = JSON.parse(response.body);
+      if (response.status !== 200)
+        throw new PlainFailure(`Failed to load data: ${response.status}`);
+      return UserInvestigationModel.fromJson(json);
+    } catch (e) {
+      return failed('investigation', investigationFailure)(e);
+    }
   },
 
   // The public directory's seven lists.

@@ -39,9 +39,9 @@ describe('CustomAppBar', () => {
   ])('back arrow when a screen can go back (%p)', (canGoBack, count) => {
     const { goBack, wrapper } = withNavigation(canGoBack);
     render(<CustomAppBar title="t" />, { wrapper });
-    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(count);
+    expect(screen.queryAllByRole('button', { name: 'পিছনে যান' })).toHaveLength(count);
     if (count) {
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      fireEvent.press(screen.getByRole('button', { name: 'পিছনে যান' }));
       expect(goBack).toHaveBeenCalledTimes(1);
     }
   });

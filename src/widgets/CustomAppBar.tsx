@@ -46,7 +46,7 @@ export function CustomAppBar({
     lead = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel="পিছনে যান"
         onPress={() => navigation.goBack()}
         hitSlop={8}
         style={styles.iconButton}
@@ -57,13 +57,19 @@ export function CustomAppBar({
   }
 
   return (
-    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.row}>
         <View style={styles.center} pointerEvents="none">
           {icon ? (
-            <PackagedImage path={icon} style={{ width: 24, height: 24 }} testID="app-bar-icon" />
+            <PackagedImage
+              path={icon}
+              style={{ width: 24, height: 24 }}
+              testID="app-bar-icon"
+              accessibilityLabel={title || undefined}
+            />
           ) : (
             <AppText
+              accessibilityRole="header"
               numberOfLines={1}
               style={TextStyles.appBarTitle(s, titleColor ?? theme.colors.onSurface)}
             >

@@ -176,6 +176,7 @@ export function CustomTextField({
         value={text}
         onChangeText={onChangeText}
         placeholder={hint}
+        accessibilityLabel={label || hint}
         placeholderTextColor={AppColors.hintGrey}
         keyboardType={keyboardType}
         returnKeyType={inputAction}
@@ -208,7 +209,15 @@ export function CustomTextField({
       ) : (
         field
       )}
-      {error && <AppText style={[TextStyles.fieldError(s), styles.error]}>{error}</AppText>}
+      {error && (
+        <AppText
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+          style={[TextStyles.fieldError(s), styles.error]}
+        >
+          {error}
+        </AppText>
+      )}
     </View>
   );
 }

@@ -34,6 +34,8 @@ export function DashBoardCard({ title, image, onTap, textStyle, testID }: DashBo
       {DashBoardCard.isNetworkUrl(image) ? (
         <Image
           source={{ uri: image }}
+          // An empty name marks the picture as decoration for screen readers.
+          accessibilityLabel=""
           style={imageStyle}
           contentFit="fill"
           testID="dashboard-card-image"

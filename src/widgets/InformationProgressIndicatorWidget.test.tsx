@@ -40,7 +40,8 @@ describe('InformationProgressIndicatorWidget', () => {
       fontWeight: '700',
     });
     fireEvent.press(screen.getByText('৬৬.৭%'));
-    fireEvent.press(screen.getByRole('button', { name: 'মঞ্জুর হার' }));
+    // A screen reader names it as it reads: the figure, then the rate's name.
+    fireEvent.press(screen.getByRole('button', { name: '৬৬.৭% মঞ্জুর হার' }));
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

@@ -44,10 +44,12 @@ export function InformationProgressIndicatorWidget({
 }: InformationProgressIndicatorWidgetProps) {
   const s = useScale();
   const iconSide = s.w(40);
+  const percent = gaugePercentText(value);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Spoken as it reads: the figure, then what it is the rate of.
+      accessibilityLabel={`${percent} ${label}`}
       onPress={onTap}
       testID={testID}
       style={[whiteCard(s), styles.card]}
@@ -68,7 +70,7 @@ export function InformationProgressIndicatorWidget({
           clears the ring's inner edge; its halo parts its foot from the icon.
         */}
         <View style={[styles.percent, { paddingTop: s.h(PERCENT_DROP * 2) }]} pointerEvents="none">
-          <AppText style={TextStyles.gaugePercent(s)}>{gaugePercentText(value)}</AppText>
+          <AppText style={TextStyles.gaugePercent(s)}>{percent}</AppText>
         </View>
       </View>
       <AppText style={TextStyles.green18(s)}>{label}</AppText>

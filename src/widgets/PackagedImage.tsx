@@ -10,6 +10,11 @@ export interface PackagedImageProps {
   contentFit?: ImageContentFit;
   tintColor?: string;
   testID?: string;
+  /**
+   * What a screen reader says for a picture that carries meaning. Without it the picture is
+   * decoration and screen readers pass over it.
+   */
+  accessibilityLabel?: string;
 }
 
 /** A packaged picture; a path the app does not carry keeps its place but shows nothing. */
@@ -19,6 +24,7 @@ export function PackagedImage({
   contentFit = 'contain',
   tintColor,
   testID,
+  accessibilityLabel,
 }: PackagedImageProps) {
   const source = assetSource(path);
   // A view cannot take image-only style keys, so only the box is kept.
@@ -32,6 +38,10 @@ export function PackagedImage({
       tintColor={tintColor}
       testID={testID}
       accessibilityIgnoresInvertColors
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      importantForAccessibility={accessibilityLabel !== undefined ? 'yes' : 'no-hide-descendants'}
     />
   );
 }

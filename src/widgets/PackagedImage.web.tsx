@@ -19,6 +19,7 @@ export function PackagedImage({
   contentFit = 'contain',
   tintColor,
   testID,
+  accessibilityLabel,
 }: PackagedImageProps) {
   const source = assetSource(path);
   if (source === undefined)
@@ -29,6 +30,8 @@ export function PackagedImage({
       style={[style, tintColor ? { tintColor } : null]}
       resizeMode={RESIZE[contentFit]}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      aria-hidden={accessibilityLabel === undefined ? true : undefined}
     />
   );
 }

@@ -154,3 +154,84 @@ export async function checkHomeLayout(page: Page): Promise<void> {
 
   assert.deepEqual(await overflowing(page, HOME_BOXES), []);
 }
+
+/** One rule axe-core found broken, with the elements that break it. */
+export interface AxeFinding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+/**
+ * axe-core's WCAG A and AA checks (and its best practices) on what the page shows now; only
+ * serious and critical findings come back, each naming the elements at fault.
+ */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, {
+      runOnly: {
+        type: 'tag',
+        values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'],
+      },
+      resultTypes: ['violations'],
+    });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? 'unknown',
+      help: v.help,
+      targets: v.nodes.map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)}`),
+    }));
+  });
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+}
+
+/** Signs a sample citizen in through the portal popup; resolves on the citizen's home. */
+export async function signInCitizen(page: Page, name = 'সালমা বেগম'): Promise<void> {
+  const popupOpened = page.context().waitForEvent('page');
+  await page.getByTestId('citizen-corner').click();
+  const popup = await popupOpened;
+  await popup.getByText(name).click();
+  await page.getByTestId('user-home-citizen').waitFor({ timeout: 15000 });
+  await page.getByText('মঞ্জুর হার').waitFor({ timeout: 10000 });
+}
+
+/** Signs a sample officer in through the realm in the app's web view; resolves on his home. */
+export async function signInOfficer(page: Page, name = 'মোঃ জাহিদ হাসান'): Promise<void> {
+  await page.getByTestId('office-corner').click();
+  await page.frameLocator('iframe').getByText(name).click();
+  await page.getByTestId('user-home-officer').waitFor({ timeout: 15000 });
+  await page.getByText('মঞ্জুর হার').waitFor({ timeout: 10000 });
+}
+
+/** The smallest touch target a finger can be sure to hit, in design units (px at 428 wide). */
+export const MIN_TARGET = 48;
+
+/** Controls on the page smaller than 48 x 48, described by their spoken name or text. */
+export function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll(
+      'a[href], button, input, textarea, select, [tabindex="0"], [role="button"], [role="link"], [role="radio"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"]',
+    );
+    const found: string[] = [];
+    controls.forEach((control) => {
+      const r = control.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return; // not shown
+      if (r.width + 0.5 >= min && r.height + 0.5 >= min) return;
+      const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+      found.push(`${Math.round(r.width)}x${Math.round(r.height)} "${name.trim().slice(0, 40)}"`);
+    });
+    return found;
+  }, MIN_TARGET);
+}
+
+/** Waits until no CSS animation runs (a dialog fading in is checked as it finally shows). */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}

@@ -163,7 +163,7 @@ describe('home behaviour', () => {
   it('opens the application list directly when no ID verification is stored', async () => {
     await home(signedInCitizen());
     fireEvent.press(screen.getByText('আবেদন অনুসন্ধান'));
-    expect(await screen.findByTestId('placeholder-ApplicationListScreen')).toBeTruthy();
+    expect(await screen.findByTestId('application-list-screen')).toBeTruthy();
   });
 
   it.each([

@@ -56,6 +56,16 @@ function metaRefreshTarget(html: string, pageUrl: string): string | null {
   return null;
 }
 
+/** The `content` of the first meta element named `name` in the markup, null when none. */
+export function metaContent(html: string, name: string): string | null {
+  for (const [tag] of html.matchAll(/<meta\b[^>]*>/gi)) {
+    if (attribute(tag, 'name') !== name) continue;
+    const content = attribute(tag, 'content');
+    return content === undefined ? null : decodeEntities(content);
+  }
+  return null;
+}
+
 function attribute(tag: string, name: string): string | undefined {
   const match = new RegExp(
     String.raw`\s${name}\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))`,

@@ -1,16 +1,20 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { metaScript, readMetaMessage } from './meta_script';
 import type { AppWebViewPort } from './port';
 
 // Every scheme reaches onNavigation; the default list would hand custom schemes to the OS unasked.
 const ALL_ORIGINS = ['*'];
+// A page that navigates away before answering leaves the question unanswered.
+const META_ANSWER_MS = 5000;
 
 export const AppWebView = function AppWebView({
   source,
   onNavigation,
   onLoadStart,
   onLoadEnd,
+  onLoadProgress,
   onError,
   injectedJavaScript,
   style,
@@ -22,6 +26,8 @@ export const AppWebView = function AppWebView({
   useEffect(() => {
     firstLoadPending.current = true;
   }, [source.uri]);
+  const metaAnswers = useRef(new Map<string, (value: string | null) => void>());
+  const nextMetaId = useRef(0);
 
   useImperativeHandle(
     ref,
@@ -29,6 +35,20 @@ export const AppWebView = function AppWebView({
       injectJavaScript: (js) => view.current?.injectJavaScript(js),
       reload: () => view.current?.reload(),
       goBack: () => view.current?.goBack(),
+      metaContent: (name) =>
+        new Promise<string | null>((resolve) => {
+          const id = String(++nextMetaId.current);
+          metaAnswers.current.set(id, resolve);
+          setTimeout(() => {
+            if (metaAnswers.current.delete(id)) resolve(null);
+          }, META_ANSWER_MS);
+          if (!view.current) {
+            metaAnswers.current.delete(id);
+            resolve(null);
+            return;
+          }
+          view.current.injectJavaScript(metaScript(name, id));
+        }),
     }),
     [],
   );
@@ -56,6 +76,14 @@ export const AppWebView = function AppWebView({
       onLoadStart?.(event.nativeEvent.url);
     },
     onLoadEnd: (event) => onLoadEnd?.(event.nativeEvent.url),
+    onLoadProgress: (event) => onLoadProgress?.(event.nativeEvent.progress * 100),
+    onMessage: (event) => {
+      const answer = readMetaMessage(event.nativeEvent.data);
+      const resolve = answer && metaAnswers.current.get(answer.id);
+      if (!answer || !resolve) return;
+      metaAnswers.current.delete(answer.id);
+      resolve(answer.value);
+    },
     onError: (event) =>
       onError?.({ url: event.nativeEvent.url, description: event.nativeEvent.description }),
   });

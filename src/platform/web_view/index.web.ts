@@ -31,6 +31,7 @@ export const AppWebView = function AppWebView({
   onNavigation,
   onLoadStart,
   onLoadEnd,
+  onLoadProgress,
   injectedJavaScript,
   style,
   ref,
@@ -38,8 +39,14 @@ export const AppWebView = function AppWebView({
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [reloads, setReloads] = useState(0);
   const lastAddress = useRef(source.uri);
-  const handlers = useRef({ onNavigation, onLoadStart, onLoadEnd, injectedJavaScript });
-  handlers.current = { onNavigation, onLoadStart, onLoadEnd, injectedJavaScript };
+  const handlers = useRef({
+    onNavigation,
+    onLoadStart,
+    onLoadEnd,
+    onLoadProgress,
+    injectedJavaScript,
+  });
+  handlers.current = { onNavigation, onLoadStart, onLoadEnd, onLoadProgress, injectedJavaScript };
 
   useEffect(() => {
     lastAddress.current = source.uri;
@@ -74,6 +81,14 @@ export const AppWebView = function AppWebView({
       goBack() {
         sameOrigin(frame.current)?.history.back();
       },
+      // A page of another origin cannot be read from here.
+      async metaContent(name) {
+        const metas = sameOrigin(frame.current)?.document.getElementsByTagName('meta') ?? [];
+        for (const meta of Array.from(metas)) {
+          if (meta.getAttribute('name') === name) return meta.getAttribute('content');
+        }
+        return null;
+      },
     }),
     [],
   );
@@ -84,6 +99,7 @@ export const AppWebView = function AppWebView({
     const {
       onNavigation: report,
       onLoadEnd: loaded,
+      onLoadProgress: progress,
       injectedJavaScript: script,
     } = handlers.current;
     if (address && address !== lastAddress.current) {
@@ -97,6 +113,8 @@ export const AppWebView = function AppWebView({
         // As above.
       }
     }
+    // A frame tells only that it has loaded.
+    progress?.(100);
     loaded?.(address ?? lastAddress.current);
   };
 

@@ -11,6 +11,11 @@ export interface AppWebViewHandle {
   injectJavaScript(js: string): void;
   reload(): void;
   goBack(): void;
+  /**
+   * The `content` of the first meta element with this `name` in the page now showing, as
+   * the page has it at this moment; null when there is none or the page cannot be read.
+   */
+  metaContent(name: string): Promise<string | null>;
 }
 
 export interface AppWebViewProps {
@@ -22,6 +27,8 @@ export interface AppWebViewProps {
   onNavigation?: (url: string) => boolean;
   onLoadStart?: (url: string) => void;
   onLoadEnd?: (url: string) => void;
+  /** Loading progress of the page, 0 to 100. */
+  onLoadProgress?: (progress: number) => void;
   onError?: (error: WebViewLoadError) => void;
   /** Runs after each page has loaded. */
   injectedJavaScript?: string;

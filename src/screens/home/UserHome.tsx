@@ -18,13 +18,11 @@ import { DashBoardCard } from '../../widgets/DashBoardCard';
 import { FixedHeightGrid } from '../../widgets/FixedHeightGrid';
 import { IconCardWidget } from '../../widgets/IconCardWidget';
 import { InformationProgressIndicatorWidget } from '../../widgets/InformationProgressIndicatorWidget';
-import { PackagedImage } from '../../widgets/PackagedImage';
 import { CustomBottomNavBar } from '../../widgets/navigation/CustomBottomNavBar';
 import { UserDrawer } from '../profile/UserDrawer';
 import { ApplicationListScreen } from '../application/ApplicationListScreen';
 import { UserInvestigationScreen } from '../application/UserInvestigationScreen';
-import { NotificationScreen } from '../notification/NotificationScreen';
-import { OfficeNotificationScreen } from '../notification/OfficeNotificationScreen';
+import { NotificationIcon } from '../notification/NotificationIcon';
 import { openScreen } from '../open_screen';
 import { DivisionScreen } from '../stuff/DivisionScreen';
 import { DhapScreen } from '../tavrin_content/DhapScreen';
@@ -136,7 +134,7 @@ export function UserHome() {
         leading={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="menu"
+            accessibilityLabel="মেনু"
             testID="open-drawer"
             onPress={() => setDrawerOpen(true)}
             style={[styles.menu, { padding: s.w(12), gap: s.h(4) }]}
@@ -149,20 +147,7 @@ export function UserHome() {
             ))}
           </Pressable>
         }
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="নোটিফিকেশন"
-            testID="notification-bell"
-            onPress={opens(citizen ? NotificationScreen : OfficeNotificationScreen)}
-            style={{ padding: s.w(12) }}
-          >
-            <PackagedImage
-              path="assets/icon/Notification.svg"
-              style={{ width: s.w(26), height: s.w(26) }}
-            />
-          </Pressable>
-        }
+        actions={<NotificationIcon />}
       />
       <ScrollView
         style={styles.body}
@@ -269,5 +254,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   heading: { color: '#000000' },
   row: { flexDirection: 'row' },
-  menu: { justifyContent: 'center' },
+  // At least a finger's width and height (48), whatever the screen's scale.
+  menu: { justifyContent: 'center', alignItems: 'center', minWidth: 48, minHeight: 48 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '../../constant/app_info';
 import { AppColors } from '../../constant/colors';
@@ -18,10 +18,13 @@ import { AppText } from '../../widgets/AppText';
 import { CustomButton } from '../../widgets/CustomButton';
 import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { touchTarget } from '../../widgets/touch_target';
 
 export const LOGIN_FAILED = 'Login failed. Please try again.';
 const SNACKBAR_MS = 4000;
-const LINK_BLUE = '#2196F3';
+// A blue and a grey that can be read on the light background picture (AA).
+const LINK_BLUE = '#1565C0';
+const CONSENT_GREY = AppColors.grey700;
 const PRELOAD_AFTER_MS = 1000;
 
 /** The public entry: the office corner, the citizen corner and the privacy policy. */
@@ -100,22 +103,32 @@ export function LandingPage() {
           testID={light ? 'emblem-light' : 'emblem-dark'}
           path={light ? 'assets/icon/Gov logo Black.svg' : 'assets/icon/Gov logo white.svg'}
           style={{ width: s.w(200), height: s.h(150) }}
+          accessibilityLabel="সরকারি প্রতীক"
         />
         <View style={{ height: s.h(100) }} />
-        <PackagedImage path="assets/icon/newlogo.svg" style={{ width: s.w(50), height: s.h(40) }} />
+        <PackagedImage
+          path="assets/icon/newlogo.svg"
+          style={{ width: s.w(50), height: s.h(40) }}
+          accessibilityLabel="সেবার লোগো"
+        />
         <View style={{ height: s.screenHeight / 10 }} />
-        <AppText style={[textStyle(s, 18, FontWeights.medium, AppColors.grey), styles.centre]}>
+        <AppText style={[textStyle(s, 18, FontWeights.medium, CONSENT_GREY), styles.centre]}>
           {'By Clicking "নিবন্ধন", your are agree to our '}
         </AppText>
-        <AppText
+        <Pressable
           accessibilityRole="link"
+          accessibilityLabel="Privacy Polices, গোপনীয়তা নীতি"
           onPress={openPrivacyPolicy}
-          style={textStyle(s, 15, FontWeights.medium, LINK_BLUE, {
-            textDecorationLine: 'underline',
-          })}
+          style={[styles.link, touchTarget]}
         >
-          Privacy Polices
-        </AppText>
+          <AppText
+            style={textStyle(s, 15, FontWeights.medium, LINK_BLUE, {
+              textDecorationLine: 'underline',
+            })}
+          >
+            Privacy Polices
+          </AppText>
+        </Pressable>
         <View style={{ height: s.h(20) }} />
         <View style={{ width: s.screenWidth * 0.8 }}>
           <CustomButton
@@ -172,6 +185,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { textAlign: 'center' },
+  link: { justifyContent: 'center', alignItems: 'center' },
   officeFace: { backgroundColor: AppColors.white, borderColor: AppColors.green },
   citizenFace: { backgroundColor: AppColors.green },
   birds: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -1,5 +1,110 @@
-import { Placeholder } from '../Placeholder';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-export function NotificationScreen() {
-  return <Placeholder label="NotificationScreen" />;
+import { AppColors } from '../../constant/colors';
+import type { NotificationSms } from '../../models/notification_sms_model';
+import { clipboard } from '../../platform/clipboard';
+import { debugLog } from '../../platform/log/logger';
+import { toast } from '../../platform/toast';
+import { useSmsNotifications } from '../../provider/notification_provider';
+import { useScale } from '../../style/scaling';
+import { FontWeights, textStyle } from '../../style/text_styles';
+import { AppText } from '../../widgets/AppText';
+import { CustomButton } from '../../widgets/CustomButton';
+import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { dateTimeText } from '../../widgets/iso_date_time';
+import { ServiceFrame } from '../application/ServiceFrame';
+
+export const NO_NOTIFICATIONS = 'কোন নোটিফিকেশন পাওয়া যায় নি';
+
+async function copy(text: string) {
+  try {
+    await clipboard.setText(text);
+    toast.show('Copy');
+  } catch {
+    debugLog('message could not be copied');
+  }
 }
+
+/** The messages, one card each, in the order received; a card's tap copies its text. */
+export function NotificationCard({ messages }: { messages: readonly NotificationSms[] }) {
+  const s = useScale();
+  const r = s.r(20);
+  return (
+    <FlatList
+      data={messages}
+      alwaysBounceVertical
+      keyExtractor={(_message, index) => String(index)}
+      contentContainerStyle={{ padding: s.w(15), gap: s.h(10) }}
+      testID="notification-list"
+      renderItem={({ item }) => {
+        const text = item.sms_content ?? '';
+        // A message without a time has no time line.
+        const time = item.created_at === undefined ? null : dateTimeText(item.created_at);
+        return (
+          <View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void copy(text)}
+              testID="notification-card"
+              style={[
+                styles.card,
+                {
+                  borderTopLeftRadius: r,
+                  borderTopRightRadius: r,
+                  borderBottomRightRadius: r,
+                  padding: s.w(20),
+                },
+              ]}
+            >
+              <AppText style={textStyle(s, 18, FontWeights.normal, AppColors.grey800)}>
+                {text}
+              </AppText>
+            </Pressable>
+            {time !== null && (
+              <AppText style={textStyle(s, 12, FontWeights.normal, AppColors.grey)}>{time}</AppText>
+            )}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+function Empty({ retry }: { retry?: () => void }) {
+  const s = useScale();
+  return (
+    <View style={styles.center}>
+      <AppText style={textStyle(s, 16)}>{NO_NOTIFICATIONS}</AppText>
+      {retry && (
+        <>
+          <View style={{ height: s.h(10) }} />
+          <CustomButton
+            onPressed={retry}
+            child={<AppText>Retry</AppText>}
+            accessibilityLabel="Retry"
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+/** The text messages the service has sent to the citizen's number. */
+export function NotificationScreen() {
+  const query = useSmsNotifications();
+  let body;
+  if (query.isFetching) body = <IndicatorWidget />;
+  else if (query.isError) body = <Empty retry={() => void query.refetch()} />;
+  else if (!query.data?.data.length) body = <Empty />;
+  else body = <NotificationCard messages={query.data.data} />;
+  return (
+    <ServiceFrame title="নোটিফিকেশন" testID="notification-screen">
+      {body}
+    </ServiceFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: AppColors.white, borderBottomLeftRadius: 0 },
+});

@@ -1,5 +1,95 @@
-import { Placeholder } from '../Placeholder';
+import { useEffect } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-export function OfficeNotificationScreen() {
-  return <Placeholder label="OfficeNotificationScreen" />;
+import { AppColors } from '../../constant/colors';
+import type { OfficeNotification } from '../../models/office_notification_api_response';
+import {
+  startOfficeNotificationRefresh,
+  useOfficeNotifications,
+} from '../../provider/notification_provider';
+import { useScale } from '../../style/scaling';
+import { FontWeights, textStyle } from '../../style/text_styles';
+import { AppText } from '../../widgets/AppText';
+import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { softShadow } from '../../widgets/shadow';
+import { ServiceFrame } from '../application/ServiceFrame';
+import { NO_NOTIFICATIONS } from './NotificationScreen';
+
+function OfficeNotificationCard({ entry }: { entry: OfficeNotification }) {
+  const s = useScale();
+  return (
+    <View
+      testID="office-notification-card"
+      style={[
+        styles.card,
+        softShadow,
+        { borderRadius: s.r(10), padding: s.w(15), marginBottom: s.h(10) },
+      ]}
+    >
+      <AppText style={textStyle(s, 16, FontWeights.medium)}>
+        {`আবেদন নাম্বারঃ ${entry.application_id}\nআবেদনকারীর নামঃ ${entry.applicant_name}`}
+      </AppText>
+      <AppText style={textStyle(s, 14, FontWeights.normal, AppColors.grey700)}>
+        {`${entry.application_status} - ${entry.application_date}`}
+      </AppText>
+    </View>
+  );
 }
+
+const atEnd = ({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) =>
+  contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+
+/** The applications the office-notification service lists for the officer, page by page. */
+export function OfficeNotificationScreen() {
+  const s = useScale();
+  const query = useOfficeNotifications();
+  const entries = query.data?.pages.flatMap((page) => page.data.data) ?? [];
+
+  useEffect(() => startOfficeNotificationRefresh(), []);
+
+  // One page at a time; after a failed page the next arrival at the end asks for it again.
+  const loadMore = () => {
+    if (query.isFetching || !query.hasNextPage) return;
+    void query.fetchNextPage({ cancelRefetch: false });
+  };
+
+  return (
+    <ServiceFrame title="নোটিফিকেশন" testID="office-notification-screen">
+      {entries.length === 0 ? (
+        <View style={styles.center}>
+          <AppText style={textStyle(s, 16)}>{NO_NOTIFICATIONS}</AppText>
+        </View>
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={(entry, index) => `${entry.application_id}-${index}`}
+          renderItem={({ item }) => <OfficeNotificationCard entry={item} />}
+          contentContainerStyle={{ padding: s.w(15) }}
+          onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => {
+            if (atEnd(event.nativeEvent)) loadMore();
+          }}
+          scrollEventThrottle={100}
+          ListFooterComponent={
+            query.isFetchingNextPage ? (
+              <View style={{ height: s.h(60) }} testID="office-notification-loading">
+                <IndicatorWidget />
+              </View>
+            ) : null
+          }
+          testID="office-notification-list"
+        />
+      )}
+    </ServiceFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: AppColors.white, gap: 4 },
+});

@@ -12,6 +12,7 @@ import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomButton } from '../../widgets/CustomButton';
 import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 import { FendorLogo } from './FendorLogo';
 
 const OWNER = 'Government Land Records Ministry';
@@ -46,12 +47,21 @@ const shareApp = () => {
 /** About the app: logo, version, purpose, store page and sharing, and the maker. */
 export function AboutUs() {
   const s = useScale();
-  const button = { elevation: 2, borderRadius: s.r(10), paddingHorizontal: s.w(16) };
+  const button = {
+    elevation: 2,
+    borderRadius: s.r(10),
+    paddingHorizontal: s.w(16),
+    minHeight: MIN_TOUCH_TARGET,
+  };
   return (
     <View style={styles.page} testID="about-us">
       <CustomAppBar title="আমাদের সম্পর্কে" />
       <ScrollView contentContainerStyle={[styles.body, { padding: s.w(20) }]}>
-        <PackagedImage path="assets/tavrin.png" style={{ width: s.w(120), height: s.w(120) }} />
+        <PackagedImage
+          path="assets/tavrin.png"
+          style={{ width: s.w(120), height: s.w(120) }}
+          accessibilityLabel="অ্যাপের লোগো"
+        />
         <AppText style={[textStyle(s, 18, FontWeights.medium), { marginTop: s.h(10) }]}>
           {`Version - ${APP_VERSION}`}
         </AppText>
@@ -62,6 +72,8 @@ export function AboutUs() {
           <CustomButton
             onPressed={openStore}
             style={button}
+            // The English face with what it does in Bangla, for a screen reader.
+            accessibilityLabel="Update, স্টোরে অ্যাপটি হালনাগাদ করুন"
             child={
               <>
                 <PackagedImage
@@ -77,6 +89,7 @@ export function AboutUs() {
           <CustomButton
             onPressed={shareApp}
             style={button}
+            accessibilityLabel="Share, অ্যাপটির ঠিকানা শেয়ার করুন"
             child={
               <>
                 <PackagedImage

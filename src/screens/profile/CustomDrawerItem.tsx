@@ -5,8 +5,11 @@ import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 
 export const LOGOUT_LABEL = 'লগ আউট';
+/** The logout's red, dark enough for its text to be read on white (AA, 5:1). */
+export const LOGOUT_RED = '#D32F2F';
 
 export interface CustomDrawerItemProps {
   /** Asset path of the item's picture. */
@@ -18,7 +21,7 @@ export interface CustomDrawerItemProps {
 /** One row of the drawer: picture, label and a thin line below. */
 export function CustomDrawerItem({ picture, label, onTap }: CustomDrawerItemProps) {
   const s = useScale();
-  const colour = label === LOGOUT_LABEL ? AppColors.red : AppColors.black;
+  const colour = label === LOGOUT_LABEL ? LOGOUT_RED : AppColors.black;
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,6 +47,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.drawerLine,
+    minHeight: MIN_TOUCH_TARGET,
   },
   label: { flexShrink: 1 },
 });

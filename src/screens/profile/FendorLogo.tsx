@@ -5,6 +5,7 @@ import { debugLog } from '../../platform/log/logger';
 import { useScale } from '../../style/scaling';
 import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { touchTarget } from '../../widgets/touch_target';
 
 /** The maker's logo; a tap opens the maker's web site. */
 export function FendorLogo() {
@@ -13,7 +14,7 @@ export function FendorLogo() {
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel="Fendor"
+      accessibilityLabel="Fendor, নির্মাতার ওয়েবসাইট"
       testID="maker-logo"
       onPress={() => {
         CustomUrlLauncher.goToWeb(getSettings().makerSiteUrl).catch((error: unknown) =>
@@ -27,4 +28,6 @@ export function FendorLogo() {
   );
 }
 
-const styles = StyleSheet.create({ centre: { alignSelf: 'center' } });
+const styles = StyleSheet.create({
+  centre: { alignSelf: 'center', justifyContent: 'center', ...touchTarget },
+});

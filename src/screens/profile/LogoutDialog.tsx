@@ -7,7 +7,8 @@ import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { PackagedImage } from '../../widgets/PackagedImage';
-import { LOGOUT_LABEL } from './CustomDrawerItem';
+import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
+import { LOGOUT_LABEL, LOGOUT_RED } from './CustomDrawerItem';
 import { logoutUser } from '../../services/auth/logout';
 
 export interface LogoutDialogProps {
@@ -35,10 +36,16 @@ export function LogoutDialog({ visible, userType, onCancel }: LogoutDialogProps)
   };
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={LOGOUT_LABEL}
+    >
       <View style={styles.backdrop}>
         <View
-          accessibilityRole="alert"
+          accessibilityViewIsModal
           testID="logout-dialog"
           style={[styles.dialog, { borderRadius: s.r(16), padding: s.w(20) }]}
         >
@@ -88,7 +95,7 @@ const styles = StyleSheet.create({
   dialog: { width: '85%', backgroundColor: AppColors.white, alignItems: 'center' },
   centre: { textAlign: 'center' },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: MIN_TOUCH_TARGET },
   cancel: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.green },
-  logout: { backgroundColor: AppColors.red },
+  logout: { backgroundColor: LOGOUT_RED },
 });

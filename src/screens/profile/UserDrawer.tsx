@@ -92,9 +92,18 @@ export function UserDrawer({ open, onClose, userInfo, userType }: UserDrawerProp
   return (
     <>
       {open && (
-        <View style={StyleSheet.absoluteFill} testID="user-drawer">
+        <View
+          style={StyleSheet.absoluteFill}
+          testID="user-drawer"
+          // While open, a screen reader stays in the drawer instead of wandering to the home.
+          role="dialog"
+          aria-modal
+          aria-label="মেনু"
+          accessibilityViewIsModal
+        >
           <Pressable
-            accessibilityLabel="close drawer"
+            accessibilityRole="button"
+            accessibilityLabel="ড্রয়ার বন্ধ করুন"
             testID="drawer-scrim"
             onPress={onClose}
             style={[StyleSheet.absoluteFill, styles.scrim]}
@@ -170,6 +179,8 @@ function Avatar({ header }: { header: DrawerHeader }) {
       <View style={[styles.whiteCircle, circle]}>
         <Image
           testID="avatar-citizen"
+          // An empty name marks the picture as decoration for screen readers.
+          accessibilityLabel=""
           source={{ uri: `data:image/png;base64,${header.picture}` }}
           style={circle}
           contentFit="cover"
@@ -187,6 +198,8 @@ function Avatar({ header }: { header: DrawerHeader }) {
       ) : (
         <Image
           testID="avatar-officer"
+          // An empty name marks the picture as decoration for screen readers.
+          accessibilityLabel=""
           source={{ uri: header.picture }}
           cachePolicy="disk"
           style={circle}

@@ -27,6 +27,8 @@ export function SettingsPage() {
       <CustomAppBar title="সেটিংস" />
       <View style={{ height: s.h(40) }} />
       <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel="থিম"
         style={[
           styles.card,
           elevationShadow(2),
@@ -60,7 +62,7 @@ export function SettingsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   card: { backgroundColor: AppColors.white },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   ring: {
     width: 20,
     height: 20,

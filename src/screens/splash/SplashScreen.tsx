@@ -57,6 +57,7 @@ export function SplashFace() {
           path="assets/icon/Gov logo white.svg"
           style={{ width: logoSize, height: logoSize }}
           testID="splash-emblem"
+          accessibilityLabel="সরকারি প্রতীক"
         />
       </View>
       <View style={styles.spacer} />

@@ -3,7 +3,7 @@
  * shares, each through the platform's ports. A device that cannot dial or mail says so in a
  * snackbar; nothing here ever throws at the screen.
  */
-import { showTextSnackBar } from '../../constant/snackbars';
+import { showTextSnackbar } from '../../constant/snackbar_queue';
 import type { Officer } from '../../models/office_staff';
 import { clipboard } from '../../platform/clipboard';
 import { launcher } from '../../platform/launcher';
@@ -59,7 +59,7 @@ async function openChecked(url: string, refusal: string): Promise<void> {
   } catch (error) {
     debugLog('contact address refused', { error });
   }
-  showTextSnackBar(refusal);
+  showTextSnackbar(refusal);
 }
 
 export const ContactActions = {
@@ -71,7 +71,7 @@ export const ContactActions = {
     } catch (error) {
       debugLog('clipboard refused', { error });
     }
-    showTextSnackBar(`Copied & Calling: ${number}`);
+    showTextSnackbar(`Copied & Calling: ${number}`);
     await openChecked(`tel:${number}`, 'Could not launch call');
   },
 

@@ -5,6 +5,7 @@ import { PlainFailure } from '../app_exception';
 import { httpGet, httpPost } from '../http/plain_http';
 import { apiRefreshToken, tokenRefreash } from './api_refresh';
 import { nagorikLogout } from './nagorik_logout';
+import { fetchNotifications } from './office_notifications';
 import { officeLogout } from './office_logout';
 
 function jsonRecord(text: string, failure: string): Record<string, unknown> {
@@ -75,6 +76,11 @@ export class AuthServices {
 
   tokenRefreash(form: Record<string, string>): Promise<unknown> {
     return tokenRefreash(form);
+  }
+
+  /** A page of the office notifications, after a token refresh. */
+  fetchNotifications(page: number, accessToken: string) {
+    return fetchNotifications(page, accessToken);
   }
 }
 

@@ -34,7 +34,7 @@ const EXPIRY_MARGIN_MS = 30_000;
 // Kept for the run of the app: a new process asks the realm again.
 const cache = processScoped((): { held?: HeldToken; pending?: Promise<HeldToken> } => ({}));
 
-function base64(text: string): string {
+export function base64(text: string): string {
   const bytes = new TextEncoder().encode(text);
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);

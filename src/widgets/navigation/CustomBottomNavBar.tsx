@@ -114,7 +114,8 @@ function BarItem({
   onPress: () => void;
 }) {
   const s = useScale();
-  const colour = green ? AppColors.green : AppColors.helplineGrey;
+  // A grey that can be read on the white bar (AA).
+  const colour = green ? AppColors.green : AppColors.grey600;
   return (
     <Pressable
       accessibilityRole="button"

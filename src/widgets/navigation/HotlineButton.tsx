@@ -36,7 +36,7 @@ export function HotlineButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="হেল্পলাইন"
+      accessibilityLabel="হেল্পলাইনে কল করুন"
       testID="hotline-button"
       onPress={() => void dialHotline()}
       style={[

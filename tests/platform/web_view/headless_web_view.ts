@@ -1,10 +1,11 @@
+import { metaContent } from '../../../src/platform/loopback_server/page_navigation';
 import { browse, type BrowseOutcome, type NavigationCause } from '../headless/browse';
 import type { CookieJar } from '../headless/cookies';
 import type { AppWebViewProps } from '../../../src/platform/web_view/port';
 
 type Events = Pick<
   AppWebViewProps,
-  'onNavigation' | 'onLoadStart' | 'onLoadEnd' | 'onError' | 'injectedJavaScript'
+  'onNavigation' | 'onLoadStart' | 'onLoadEnd' | 'onLoadProgress' | 'onError' | 'injectedJavaScript'
 >;
 
 /** How a load began: from `source`, a link the page follows, or history (reload, back). */
@@ -65,6 +66,13 @@ export class HeadlessWebView {
     this.evaluated.push({ url: this.url, js });
   }
 
+  /** Meta elements of the markup as served: this view runs no page scripts. */
+  readonly metaReads: { url: string | null; name: string }[] = [];
+  metaContent(name: string): Promise<string | null> {
+    this.metaReads.push({ url: this.url, name });
+    return Promise.resolve(this.page ? metaContent(this.page.body, name) : null);
+  }
+
   /** Settles when the load under way has finished. */
   settled(): Promise<void> {
     return this.loading;
@@ -90,12 +98,17 @@ export class HeadlessWebView {
       uri,
       {
         allow: ask,
-        onLoadStart: (url) => live() && this.events().onLoadStart?.(url),
+        onLoadStart: (url) => {
+          if (!live()) return;
+          this.events().onLoadStart?.(url);
+          this.events().onLoadProgress?.(10);
+        },
         onDocument: (document) => {
           if (!live()) return;
           this.page = { url: document.url, body: document.body };
           this.history.push(document.url);
-          const { injectedJavaScript, onLoadEnd } = this.events();
+          const { injectedJavaScript, onLoadEnd, onLoadProgress } = this.events();
+          onLoadProgress?.(100);
           if (injectedJavaScript)
             this.evaluated.push({ url: document.url, js: injectedJavaScript });
           onLoadEnd?.(document.url);

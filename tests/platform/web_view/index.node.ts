@@ -38,6 +38,7 @@ export const AppWebView = function AppWebView(props: AppWebViewProps) {
       injectJavaScript: (js) => view.injectJavaScript(js),
       reload: () => void view.reload(),
       goBack: () => void view.goBack(),
+      metaContent: (name) => view.metaContent(name),
     }),
     [view],
   );

@@ -1,0 +1,70 @@
+/**
+ * Dates as the services write them (ISO 8601): a time with a zone is read in UTC, one
+ * without as written.
+ */
+
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+export interface IsoDateTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  microsecond: number;
+  utc: boolean;
+}
+
+export function parseIsoDateTime(text: string): IsoDateTime | null {
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
+  const microsecond = Number((m[7] ?? '').padEnd(6, '0').slice(0, 6));
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
+    return null;
+  const zone = m[8];
+  if (!zone) return { year, month, day, hour, minute, second, microsecond, utc: false };
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes =
+      (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+  }
+  const at = new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second));
+  return {
+    year: at.getUTCFullYear(),
+    month: at.getUTCMonth() + 1,
+    day: at.getUTCDate(),
+    hour: at.getUTCHours(),
+    minute: at.getUTCMinutes(),
+    second: at.getUTCSeconds(),
+    microsecond,
+    utc: true,
+  };
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** The calendar day as dd-MMM-yyyy (05-Mar-2024); null for a text that is no date. */
+export function dayMonthYear(text: string): string | null {
+  const t = parseIsoDateTime(text);
+  return t ? `${pad(t.day)}-${MONTHS[t.month - 1]}-${pad(t.year, 4)}` : null;
+}
+
+/**
+ * The moment as 2024-03-05 10:15:30.000Z: milliseconds, or microseconds when it has them, and
+ * "Z" for a UTC time; null for a text that is no date.
+ */
+export function dateTimeText(text: string): string | null {
+  const t = parseIsoDateTime(text);
+  if (!t) return null;
+  const fraction =
+    t.microsecond % 1000 === 0 ? pad(t.microsecond / 1000, 3) : pad(t.microsecond, 6);
+  return (
+    `${pad(t.year, 4)}-${pad(t.month)}-${pad(t.day)} ` +
+    `${pad(t.hour)}:${pad(t.minute)}:${pad(t.second)}.${fraction}${t.utc ? 'Z' : ''}`
+  );
+}

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startPreview, type Preview } from '../../scripts/preview_server';
+import {
+  animationsDone,
+  axeFindings,
+  drawerOpened,
+  drawn,
+  launchBrowser,
+  phonePage,
+  screenshot,
+  SHOTS_DIR,
+  signInCitizen,
+  signInOfficer,
+  smallTargets,
+} from './support';
+
+/** How to bring a screen up, starting from the preview's address in a new phone-sized page. */
+type Reach = (page: Page) => Promise<void>;
+
+const landing: Reach = async (page) => {
+  await page.getByTestId('landing-page').waitFor({ timeout: 5000 });
+};
+const citizenHome: Reach = async (page) => {
+  await landing(page);
+  await signInCitizen(page);
+};
+const officerHome: Reach = async (page) => {
+  await landing(page);
+  await signInOfficer(page);
+};
+const drawerOf =
+  (home: Reach): Reach =>
+  async (page) => {
+    await home(page);
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('user-drawer').waitFor();
+    await page.getByText('আমাদের সম্পর্কে').waitFor();
+    await drawerOpened(page);
+  };
+
+/**
+ * Every screen of the preview and the way there: a screen added to the app gets a line here.
+ * `frozen` stops the page's clock before it loads, for a screen that would move on by itself.
+ */
+const SCREENS: { name: string; reach: Reach; frozen?: boolean }[] = [
+  { name: 'splash', reach: (page) => page.getByTestId('splash-face').waitFor(), frozen: true },
+  { name: 'landing', reach: landing },
+  { name: 'home-citizen', reach: citizenHome },
+  { name: 'drawer-citizen', reach: drawerOf(citizenHome) },
+  {
+    name: 'about',
+    reach: async (page) => {
+      await drawerOf(citizenHome)(page);
+      await page.getByText('আমাদের সম্পর্কে').click();
+      await page.getByTestId('about-us').waitFor();
+    },
+  },
+  {
+    name: 'logout-dialog',
+    reach: async (page) => {
+      await drawerOf(citizenHome)(page);
+      await page.getByText('লগ আউট').first().click();
+      await page.getByTestId('logout-dialog').waitFor();
+    },
+  },
+  { name: 'home-officer', reach: officerHome },
+  { name: 'drawer-officer', reach: drawerOf(officerHome) },
+];
+
+// What a screen reader and a finger meet on each screen: no serious or critical axe-core
+// finding (names, roles, contrast, structure) and no control smaller than 48 x 48.
+describe('accessibility of every screen of the preview', () => {
+  let preview: Preview;
+  let browser: Browser;
+  const counts: Record<string, number> = {};
+
+  before(async () => {
+    preview = await startPreview({ build: process.env.PREVIEW_BUILT !== '1' });
+    browser = await launchBrowser();
+  });
+
+  afterEach(() => preview.sandbox.reset());
+
+  after(async () => {
+    mkdirSync(SHOTS_DIR, { recursive: true });
+    writeFileSync(
+      path.join(SHOTS_DIR, '..', 'axe-counts.json'),
+      `${JSON.stringify(counts, null, 2)}\n`,
+    );
+    await browser?.close();
+    await preview?.stop();
+  });
+
+  for (const { name, reach, frozen } of SCREENS) {
+    it(`${name}: nothing serious for axe-core, every target at least 48 x 48`, async () => {
+      const page = await phonePage(browser);
+      try {
+        if (frozen) await page.clock.install();
+        await page.goto(preview.url);
+        await reach(page);
+        await drawn(page);
+        await animationsDone(page);
+        await screenshot(page, `a11y-${name}`);
+        const findings = await axeFindings(page);
+        counts[name] = findings.length;
+        const small = await smallTargets(page);
+        // A screen reader speaks the page in the voice of its language.
+        assert.equal(await page.evaluate(() => document.documentElement.lang), 'bn');
+        assert.deepEqual({ findings, small }, { findings: [], small: [] });
+      } finally {
+        await page.context().close();
+      }
+    });
+  }
+});
