@@ -90,7 +90,7 @@ describe('directory: from the home tile to the officers', () => {
 
     // Back to the districts and into the same upazila: the lists come from memory.
     const before = directoryPaths().length;
-    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await act(async () => fireEvent.press(screen.getByLabelText('পিছনে যান')));
     fireEvent.press(await screen.findByTestId(`office-${UPAZILA_OFFICE.uuid}`, {}, SLOW));
     await screen.findByTestId('staff-list', {}, SLOW);
     // Only the officers, let go when their screen closed, are asked for again.
