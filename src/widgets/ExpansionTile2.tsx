@@ -11,6 +11,11 @@ export interface ExpansionTile2Props {
   children?: ReactNode;
   onExpansionChanged: (expanded: boolean) => void;
   storageKey?: string;
+  /**
+   * False when the content holds controls of its own: a control may not sit inside another,
+   * so the header is then tapped, not announced.
+   */
+  headerAccessible?: boolean;
   testID?: string;
 }
 
@@ -20,6 +25,7 @@ export function ExpansionTile2({
   children,
   onExpansionChanged,
   storageKey,
+  headerAccessible = true,
   testID,
 }: ExpansionTile2Props) {
   const theme = useAppTheme();
@@ -31,7 +37,9 @@ export function ExpansionTile2({
   });
   const header = (
     <Pressable
-      accessibilityRole="button"
+      accessible={headerAccessible}
+      accessibilityRole={headerAccessible ? 'button' : undefined}
+      focusable={headerAccessible}
       onPress={tile.handleTap}
       testID={testID && `${testID}-header`}
     >

@@ -56,6 +56,7 @@ export function ContactDialog({ officer, onClose }: { officer: Officer; onClose:
           <Pressable style={styles.inner} onPress={() => undefined}>
             <OfficerPhoto
               uri={officer.photo}
+              label={officer.name}
               contentFit="fill"
               style={{ width: s.screenWidth * 0.7, height: s.screenHeight * 0.4 }}
               testID="contact-dialog-photo"

@@ -292,5 +292,5 @@ const styles = StyleSheet.create({
   },
   badge: { backgroundColor: '#E8F5E9', alignItems: 'center', justifyContent: 'center' },
   areaName: { flex: 1, textAlign: 'center' },
-  office: { backgroundColor: AppColors.green },
+  office: { backgroundColor: AppColors.green, minHeight: 48, justifyContent: 'center' },
 });

@@ -13,9 +13,12 @@ export function OfficerPhoto({
   uri,
   style,
   contentFit = 'cover',
+  label,
   testID,
 }: {
   uri: string;
+  /** What a screen reader says for the picture: the officer's name. */
+  label: string;
   style: ImageStyle;
   contentFit?: 'cover' | 'fill';
   testID?: string;
@@ -27,6 +30,7 @@ export function OfficerPhoto({
         path="assets/avatar.jpg"
         contentFit={contentFit}
         style={style}
+        accessibilityLabel={label}
         testID={testID && `${testID}-avatar`}
       />
     );
@@ -40,6 +44,7 @@ export function OfficerPhoto({
         style={StyleSheet.absoluteFill}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
+        accessibilityLabel={label}
         testID={testID}
         accessibilityIgnoresInvertColors
       />

@@ -38,6 +38,7 @@ export function StuffListcard({
         >
           <OfficerPhoto
             uri={officer.photo}
+            label={officer.name}
             style={{ width: s.w(80), height: s.w(90), borderRadius: s.r(8) }}
             testID={testID && `${testID}-picture`}
           />
@@ -55,16 +56,18 @@ export function StuffListcard({
           >
             {officer.designation}
           </AppText>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void ContactActions.copyAndCall(number)}
-            testID={testID && `${testID}-number`}
-            hitSlop={6}
-          >
-            <AppText style={textStyle(s, 12, FontWeights.normal, AppColors.grey600)}>
-              {number}
-            </AppText>
-          </Pressable>
+          {number ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void ContactActions.copyAndCall(number)}
+              testID={testID && `${testID}-number`}
+              style={styles.target}
+            >
+              <AppText style={textStyle(s, 12, FontWeights.normal, AppColors.grey600)}>
+                {number}
+              </AppText>
+            </Pressable>
+          ) : null}
           <View style={{ height: s.h(5) }} />
           {hasOfficeRow ? (
             <View style={[styles.row, styles.stretch]} testID={testID && `${testID}-office-phone`}>
@@ -78,7 +81,7 @@ export function StuffListcard({
                 accessibilityLabel="Call"
                 onPress={() => ContactActions.callOffice(officer.office_phone)}
                 testID={testID && `${testID}-office-call`}
-                hitSlop={6}
+                style={[styles.target, styles.centre]}
               >
                 <PackagedImage path="assets/CALL.svg" style={{ width: s.w(30), height: s.w(30) }} />
               </Pressable>
@@ -114,6 +117,9 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'flex-start' },
   flex: { flex: 1 },
   stretch: { alignSelf: 'stretch' },
+  // Big enough for a finger, whatever the size of what it shows.
+  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
+  centre: { alignItems: 'center' },
   line: { height: 3, backgroundColor: AppColors.green },
   hint: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', paddingBottom: 6 },
   hintText: { flex: 1, textAlign: 'center' },

@@ -146,6 +146,7 @@ function OfficerCard({
     >
       <ExpansionTile2
         storageKey={rowKey}
+        headerAccessible={false}
         onExpansionChanged={onChanged}
         testID={rowKey}
         title={
