@@ -31,6 +31,7 @@ import { formEncode } from './http/form';
 import { httpGet, httpPost } from './http/plain_http';
 import { optionsGet, optionsPost } from './http/options_http';
 import { Session } from './session/session';
+import { TavrinContentService } from './tavrin_content_service';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -234,6 +235,15 @@ export const ApiHelper = {
       return failed('investigation', investigationFailure)(e);
     }
   },
+
+  /** The questions and answers of the mobile API; a good reply renews the copy on the phone. */
+  getAnswerModel: TavrinContentService.getAnswerModel,
+
+  /** The circulars of the main service. */
+  fetchProgaponContent: TavrinContentService.fetchProgaponContent,
+
+  /** The land-owner portal's services for the given access token. */
+  fetchSokolSebaNagorikData: TavrinContentService.fetchSokolSebaNagorikData,
 
   // The public directory's seven lists.
   ...DirectoryApi,

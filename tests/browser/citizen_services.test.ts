@@ -47,7 +47,7 @@ describe('web preview services', () => {
   }
 
   async function back(page: Page) {
-    await page.getByLabel('Back').filter({ visible: true }).click();
+    await page.getByLabel('পিছনে যান').filter({ visible: true }).click();
   }
 
   it('a citizen: his applications, the search page in a new tab, his messages', async () => {

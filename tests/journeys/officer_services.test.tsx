@@ -134,7 +134,7 @@ describe('user investigation', () => {
     expect(view.query).toBe(`db=dhaka&upazila_id=${sampleOfficeUser.upazila_id}`);
 
     // A second visit soon after shows the same figures without asking again.
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('পিছনে যান'));
     fireEvent.press(await screen.findByText('ইউজার অনুসন্ধান'));
     expect(await screen.findByText('পেন্ডিং আবেদন সংখ্যা')).toBeTruthy();
     expect(sandbox.current.log.entries({ service: 'investigation1' })).toHaveLength(1);

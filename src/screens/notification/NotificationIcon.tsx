@@ -5,6 +5,7 @@ import { PrefKeys, UserTypes } from '../../constant/pref_keys';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { useScale } from '../../style/scaling';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { touchTarget } from '../../widgets/touch_target';
 import { openScreen } from '../open_screen';
 import { NotificationScreen } from './NotificationScreen';
 import { OfficeNotificationScreen } from './OfficeNotificationScreen';
@@ -26,7 +27,10 @@ export function NotificationIcon() {
       accessibilityLabel="নোটিফিকেশন"
       testID="notification-bell"
       onPress={open}
-      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}
+      style={[
+        { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+        touchTarget,
+      ]}
     >
       <PackagedImage
         path="assets/icon/Notification.svg"

@@ -1,5 +1,105 @@
-import { Placeholder } from '../Placeholder';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../../constant/colors';
+import type { Circular } from '../../models/progapon_content_response';
+import { useProgaponContent } from '../../provider/tavrin_content_provider';
+import { failureText } from '../../services/app_exception';
+import { useScale } from '../../style/scaling';
+import { FontWeights, textStyle } from '../../style/text_styles';
+import { AppText } from '../../widgets/AppText';
+import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { PackagedImage } from '../../widgets/PackagedImage';
+import { CIRCULAR_GREEN, InfoPage } from './InfoPage';
+import { openOutside } from './open_outside';
+
+/** The circulars on title transfer, each with its date and its document outside the app. */
 export function ProgaponContentScreen() {
-  return <Placeholder label="ProgaponContentScreen" />;
+  const s = useScale();
+  const content = useProgaponContent();
+
+  let body;
+  if (content.isPending) body = <IndicatorWidget />;
+  else if (content.isError) body = <CentredText text={`Error: ${failureText(content.error)}`} />;
+  else if (!content.data) body = <CentredText text="No data available" />;
+  else
+    body = (
+      <ScrollView contentContainerStyle={{ padding: s.w(14) }} testID="circular-list">
+        <AppText
+          accessibilityRole="header"
+          style={[textStyle(s, 20, FontWeights.medium, CIRCULAR_GREEN), { marginBottom: s.h(8) }]}
+        >
+          Tavrin সংক্রান্ত প্রজ্ঞাপন
+        </AppText>
+        {content.data.data.map((circular, index) => (
+          <CircularCard key={`${circular.id}-${index}`} circular={circular} />
+        ))}
+      </ScrollView>
+    );
+
+  return (
+    <InfoPage
+      title="প্রজ্ঞাপন ও বিধি"
+      titleColor={CIRCULAR_GREEN}
+      background={AppColors.grey100}
+      testID="progapon-screen"
+    >
+      {body}
+    </InfoPage>
+  );
 }
+
+function CentredText({ text }: { text: string }) {
+  const s = useScale();
+  return (
+    <View style={[styles.center, { padding: s.w(16) }]}>
+      <AppText style={[textStyle(s, 16), styles.centredText]}>{text}</AppText>
+    </View>
+  );
+}
+
+function CircularCard({ circular }: { circular: Circular }) {
+  const s = useScale();
+  return (
+    <View
+      style={[styles.card, { borderRadius: s.r(8), marginBottom: s.h(8) }]}
+      testID={`circular-${circular.id}`}
+    >
+      <AppText style={[textStyle(s, 18, FontWeights.medium), { padding: s.w(16) }]}>
+        {circular.title}
+      </AppText>
+      <View style={[styles.strip, { paddingHorizontal: s.w(16), paddingVertical: s.h(4) }]}>
+        <PackagedImage
+          path="assets/icon/calendar.svg"
+          tintColor={AppColors.grey600}
+          style={{ width: s.w(20), height: s.w(20) }}
+        />
+        <AppText
+          style={[
+            textStyle(s, 14, FontWeights.normal, AppColors.dateText),
+            { marginLeft: s.w(10) },
+          ]}
+        >
+          {circular.poripotro_date}
+        </AppText>
+        <View style={styles.fill} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="PDF"
+          testID={`circular-pdf-${circular.id}`}
+          onPress={() => void openOutside(circular.download_link)}
+          style={{ padding: s.w(12) }}
+        >
+          <PackagedImage path="assets/icon/pdf.svg" style={{ width: s.w(20), height: s.w(20) }} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  card: { backgroundColor: AppColors.white, overflow: 'hidden' },
+  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.grey100 },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,3 @@
+import type { TextAssetPort } from './port';
+
+export declare const textAsset: TextAssetPort;

@@ -1,0 +1,64 @@
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { SecureKeys } from '../constant/pref_keys';
+import { SecurePrefs } from '../constant/secured_storage_service';
+import { ApiHelper } from '../services/api_helper';
+import { storedAnswerModel } from '../services/tavrin_content_service';
+
+export const tavrinContentKeys = {
+  all: ['tavrinContent'] as const,
+  questionAnswer: () => [...tavrinContentKeys.all, 'questionAnswer'] as const,
+  circulars: () => [...tavrinContentKeys.all, 'circulars'] as const,
+  servicesBoard: () => [...tavrinContentKeys.all, 'servicesBoard'] as const,
+};
+
+/**
+ * The questionnaire, asked for on first use and kept for the life of the app, a failure too:
+ * only a refresh asks again.
+ */
+export const questionAnswerProvider = queryOptions({
+  queryKey: tavrinContentKeys.questionAnswer(),
+  queryFn: () => ApiHelper.getAnswerModel(),
+  staleTime: Infinity,
+  gcTime: Infinity,
+  retryOnMount: false,
+});
+
+export function useQuestionAnswer() {
+  return useQuery(questionAnswerProvider);
+}
+
+/** Drops the questionnaire's result and asks again; the loading state shows meanwhile. */
+export function useRefreshQuestionAnswer() {
+  const client = useQueryClient();
+  return useCallback(
+    () => client.resetQueries({ queryKey: questionAnswerProvider.queryKey, exact: true }),
+    [client],
+  );
+}
+
+/** The copy of the questionnaire kept on the phone. */
+export const readStoredQuestionAnswer = storedAnswerModel;
+
+// Asked once per display of the screen; leaving the screen drops the result.
+const perDisplay = { gcTime: 0, staleTime: Infinity } as const;
+
+/** The circulars of the main service. */
+export function useProgaponContent() {
+  return useQuery({
+    queryKey: tavrinContentKeys.circulars(),
+    queryFn: () => ApiHelper.fetchProgaponContent(),
+    ...perDisplay,
+  });
+}
+
+/** The portal's services, asked for with whatever access token is stored. */
+export function useSokolSebaData() {
+  return useQuery({
+    queryKey: tavrinContentKeys.servicesBoard(),
+    queryFn: async () =>
+      ApiHelper.fetchSokolSebaNagorikData((await SecurePrefs.read(SecureKeys.accessToken)) ?? ''),
+    ...perDisplay,
+  });
+}
