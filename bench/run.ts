@@ -164,6 +164,28 @@ async function main() {
         holds: !second.placeholders,
       });
     }
+
+    // The officers of a 1,000-officer office, against an ordinary office's few.
+    const { staffListMeasures } = await import('./staff_list');
+    const staff = await staffListMeasures(async () => {
+      preview.sandbox.reset();
+      const journey = await signInJourney(browser, preview.url, preview.sandbox, 'citizen');
+      return journey.page.page;
+    }, preview.sandbox);
+    withRatio(
+      'officer list of 1,000: data to first cards painted',
+      staff.thousand.dataToCardsMs,
+      staff.ordinary.dataToCardsMs,
+      ms,
+      1.5,
+    );
+    row({
+      measure: 'officer list of 1,000: cards mounted',
+      app: `${staff.thousand.cardsMounted} of ${staff.thousand.officers}`,
+      reference: `${staff.ordinary.cardsMounted} of ${staff.ordinary.officers}`,
+      target: 'at most 40',
+      holds: staff.thousand.cardsMounted <= 40,
+    });
   } finally {
     await browser.close();
     await blankServer.close();

@@ -32,6 +32,7 @@ import { FetchDataException, PlainFailure, TextFailure, loggableFailure } from '
 import { authorizationFor } from './auth/authenticated_call';
 import { base64 } from './data_hub/client_credentials';
 import { OfficeService } from './data_hub/office_service';
+import { DirectoryApi } from './directory_api';
 import { formEncode } from './http/form';
 import { httpGet, httpPost } from './http/plain_http';
 import { HttpClientError, optionsGet, optionsPost } from './http/options_http';
@@ -331,4 +332,7 @@ export const ApiHelper = {
     debugLog('Failed to load data: ', { status });
     throw new PlainFailure('Failed to load Data');
   },
+
+  // The public directory's seven lists.
+  ...DirectoryApi,
 };

@@ -42,6 +42,13 @@ const ASSETS: Record<string, number> = {
   'assets/icon/edit.svg': require('../../assets/icon/edit.svg'),
   'assets/icon/OTP.svg': require('../../assets/icon/OTP.svg'),
   'assets/icon/information.svg': require('../../assets/icon/information.svg'),
+  'assets/avatar.jpg': require('../../assets/avatar.jpg'),
+  'assets/logo.png': require('../../assets/logo.png'),
+  'assets/CALL.svg': require('../../assets/CALL.svg'),
+  'assets/email.svg': require('../../assets/email.svg'),
+  'assets/sms.svg': require('../../assets/sms.svg'),
+  'assets/stuf_icon/stuff_bg_png.png': require('../../assets/stuf_icon/stuff_bg_png.png'),
+  'assets/stuf_icon/grid_card_icon.svg': require('../../assets/stuf_icon/grid_card_icon.svg'),
 };
 
 /** The bundled picture for an asset path, or undefined when the app carries none. */

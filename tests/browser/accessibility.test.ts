@@ -69,6 +69,38 @@ const SCREENS: { name: string; reach: Reach; frozen?: boolean }[] = [
       await page.getByTestId('logout-dialog').waitFor();
     },
   },
+  {
+    name: 'directory-divisions',
+    reach: async (page) => {
+      await citizenHome(page);
+      await page.getByText('কর্মকর্তাগণ', { exact: true }).click();
+      await page.getByTestId('division-30').waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    name: 'directory-district-open',
+    reach: async (page) => {
+      await citizenHome(page);
+      await page.getByText('কর্মকর্তাগণ', { exact: true }).click();
+      await page.getByTestId('division-30').click({ timeout: 15000 });
+      await page.getByTestId('district-26-header').click({ timeout: 15000 });
+      await page.getByTestId('circle-02-header').click({ timeout: 15000 });
+      await page.getByText('গুলশান রাজস্ব সার্কেল ভূমি অফিস, ঢাকা').waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    name: 'directory-officers',
+    reach: async (page) => {
+      await citizenHome(page);
+      await page.getByText('কর্মকর্তাগণ', { exact: true }).click();
+      await page.getByTestId('division-30').click({ timeout: 15000 });
+      await page.getByTestId('district-26-header').click({ timeout: 15000 });
+      await page.getByTestId('circle-02-header').click({ timeout: 15000 });
+      await page.getByText('গুলশান রাজস্ব সার্কেল ভূমি অফিস, ঢাকা').click({ timeout: 15000 });
+      await page.getByTestId('officer-0-0-header').click({ position: { x: 320, y: 20 } });
+      await page.getByTestId('officer-0-0-strip').waitFor({ timeout: 15000 });
+    },
+  },
   { name: 'home-officer', reach: officerHome },
   { name: 'drawer-officer', reach: drawerOf(officerHome) },
 ];
