@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Text } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { deskOfficers } from '../../sandbox/data/desks';
 import { portalCitizens } from '../../sandbox/services/portal';
@@ -19,7 +18,12 @@ const SLOW = { timeout: 10_000 };
 const sandbox = sandboxForFile();
 const NEVER_SHOWN = ['Page not found', 'নির্মাণাধীন', 'undefined', 'NaN', '[object'];
 
-function textOf(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string | null): string {
+interface Rendered {
+  props: Record<string, unknown>;
+  children: (Rendered | string)[] | null;
+}
+
+function textOf(node: Rendered | Rendered[] | string | null): string {
   if (node === null) return '';
   if (typeof node === 'string') return node;
   if (Array.isArray(node)) return node.map(textOf).join('\n');
@@ -31,7 +35,7 @@ function textOf(node: ReactTestRendererJSON | ReactTestRendererJSON[] | string |
 /** Waits until the screen on top has its answers, then reads all it shows. */
 async function looksRight(what: string) {
   await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0), SLOW);
-  const shown = textOf(screen.toJSON());
+  const shown = textOf(screen.toJSON() as Rendered | Rendered[] | null);
   for (const text of NEVER_SHOWN) {
     if (shown.includes(text)) throw new Error(`${what} shows "${text}"`);
   }
