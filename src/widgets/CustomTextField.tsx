@@ -176,7 +176,7 @@ export function CustomTextField({
         value={text}
         onChangeText={onChangeText}
         placeholder={hint}
-        accessibilityLabel={label || hint}
+        accessibilityLabel={onTap && readOnly ? undefined : label || hint}
         placeholderTextColor={AppColors.hintGrey}
         keyboardType={keyboardType}
         returnKeyType={inputAction}
@@ -212,8 +212,7 @@ export function CustomTextField({
           {/* The button speaks for the field inside it: one control, not two. */}
           <View
             pointerEvents="none"
-            importantForAccessibility="no-hide-descendants"
-            accessibilityElementsHidden
+            aria-hidden
           >
             {field}
           </View>

@@ -6,15 +6,13 @@ import type { Browser, Page } from 'playwright-core';
 import { startPreview, type Preview } from '../../scripts/preview_server';
 import { drawn, launchBrowser, overflowing, phonePage, screenshot } from './support';
 
-// The desk's screens in the web preview, built by tests/browser/build_desk_preview.ts: after an
-// officer's sign-in the page opens a screen through the handle that entry adds, as a card of
-// the desk dashboard would.
+// The desk's screens in the web preview, reached as an officer reaches them: the testing panel
+// opens a sample desk's dashboard, whose cards open the screens.
 describe("web preview: the officer's desk", () => {
   let preview: Preview;
   let browser: Browser;
 
   before(async () => {
-    // The desk's own build (see above); a plain build lacks the handle.
     preview = await startPreview({ build: false });
     browser = await launchBrowser();
   });
@@ -36,22 +34,29 @@ describe("web preview: the officer's desk", () => {
     return page;
   }
 
-  /** Pushes the named screen with its props, as the desk dashboard's card does. */
-  async function push(page: Page, name: string, props: Record<string, string>) {
-    await page.evaluate(
-      ([screenName, screenProps]) =>
-        (
-          globalThis as unknown as {
-            openDeskScreen: (n: string, p: Record<string, string>) => void;
-          }
-        ).openDeskScreen(screenName, screenProps),
-      [name, props] as const,
-    );
+  /** The dashboard of the testing panel's sample officer `n` (1: assistant commissioner, 2: deeds). */
+  async function dashboard(page: Page, n: number) {
+    await page.evaluate(() => {
+      window.location.hash = 'adminPanel';
+    });
+    await page.getByTestId(`admin-officer-${n}`).click();
+    await page
+      .getByTestId('desk-dashboard-admin')
+      .getByRole('button')
+      .first()
+      .waitFor({ timeout: 10000 });
   }
+
+  const card = (page: Page, title: string) =>
+    page.getByTestId('desk-dashboard-admin').getByText(title, { exact: true }).click();
+
+  const back = (page: Page) =>
+    page.getByLabel('পিছনে যান').filter({ visible: true }).last().click();
 
   it('a time band opens its list of applications; the union offices fit the width', async () => {
     const page = await signedInOfficer();
-    await push(page, 'TimeManagementScreen', { divisionId: '3', officeId: '45' });
+    await dashboard(page, 1);
+    await card(page, 'সময় বিভাজন');
     await page.getByTestId('time-bands').waitFor({ timeout: 10000 });
     await drawn(page);
     await screenshot(page, 'desk-time-bands');
@@ -64,7 +69,9 @@ describe("web preview: the officer's desk", () => {
     assert.deepEqual(await overflowing(page, '[data-testid="application-card"]'), []);
     await screenshot(page, 'desk-band-list');
 
-    await push(page, 'UnionOfficeWisePendingScreen', { divisionId: '3', officeId: '45' });
+    await back(page);
+    await back(page);
+    await card(page, 'ইউনিয়ন ভূমি অফিসে অপেক্ষমান');
     await page.getByTestId('union-offices').waitFor({ timeout: 10000 });
     await drawn(page);
     assert.deepEqual(await overflowing(page, '[data-testid="union-offices"]'), []);
@@ -73,7 +80,8 @@ describe("web preview: the officer's desk", () => {
 
   it("a deed's PDF is shown in the preview from the downloaded bytes", async () => {
     const page = await signedInOfficer();
-    await push(page, 'DoiliStatus', { appUserId: '110512', upazila: 'সাভার' });
+    await dashboard(page, 2);
+    await card(page, 'দলিল যাচাইকরন');
     await page.getByTestId('dolil-search').fill('24');
     await page.getByTestId('dolil-2401157').waitFor({ timeout: 10000 });
     await drawn(page);
@@ -103,7 +111,8 @@ describe("web preview: the officer's desk", () => {
 
   it('the desk activity report shows every figure', async () => {
     const page = await signedInOfficer();
-    await push(page, 'ProtibedonScreen', { appUserId: '400045' });
+    await dashboard(page, 1);
+    await card(page, 'প্রতিবেদন');
     await page.getByTestId('protibedon').waitFor({ timeout: 10000 });
     await page.getByText('পরিশোধিত ডিসিআর ফি').waitFor();
     await drawn(page);
