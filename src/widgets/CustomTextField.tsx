@@ -210,10 +210,7 @@ export function CustomTextField({
           accessibilityValue={text ? { text } : undefined}
         >
           {/* The button speaks for the field inside it: one control, not two. */}
-          <View
-            pointerEvents="none"
-            aria-hidden
-          >
+          <View pointerEvents="none" aria-hidden>
             {field}
           </View>
         </Pressable>

@@ -16,17 +16,26 @@ export interface DashBoardCardProps {
   /** Style of the title; black, size 18, medium weight when not given. */
   textStyle?: TextStyle;
   testID?: string;
+  /** What a screen reader says for a tile drawn without a title. */
+  label?: string;
 }
 
 /** A dashboard tile: a picture above a centred title; the whole tile is tappable. */
-export function DashBoardCard({ title, image, onTap, textStyle, testID }: DashBoardCardProps) {
+export function DashBoardCard({
+  title,
+  image,
+  onTap,
+  textStyle,
+  testID,
+  label,
+}: DashBoardCardProps) {
   const s = useScale();
   const side = s.w(30);
   const imageStyle = { width: side, height: side };
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || undefined}
+      accessibilityLabel={title || label || undefined}
       onPress={onTap}
       testID={testID}
       style={[whiteCard(s), styles.card]}

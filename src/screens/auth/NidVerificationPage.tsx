@@ -128,7 +128,8 @@ export function NidVerificationPage() {
         <View style={{ height: s.h(30) }} />
         <RegistrationButton
           label="যাচাই"
-          height={30}
+          // Tall enough for a finger; the drawing asks for 30.
+          height={48}
           radius={10}
           borderColor={AppColors.grey}
           onPressed={busy ? null : () => void onVerify()}

@@ -9,6 +9,7 @@ import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { touchTarget } from '../../widgets/touch_target';
 import { CIRCULAR_GREEN, InfoPage } from './InfoPage';
 import { openOutside } from './open_outside';
 
@@ -87,7 +88,7 @@ function CircularCard({ circular }: { circular: Circular }) {
           accessibilityLabel="PDF"
           testID={`circular-pdf-${circular.id}`}
           onPress={() => void openOutside(circular.download_link)}
-          style={{ padding: s.w(12) }}
+          style={[touchTarget, styles.pdfButton]}
         >
           <PackagedImage path="assets/icon/pdf.svg" style={{ width: s.w(20), height: s.w(20) }} />
         </Pressable>
@@ -97,6 +98,7 @@ function CircularCard({ circular }: { circular: Circular }) {
 }
 
 const styles = StyleSheet.create({
+  pdfButton: { alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   card: { backgroundColor: AppColors.white, overflow: 'hidden' },

@@ -49,6 +49,7 @@ export function SokolSebaScreen() {
             <DashBoardCard
               key={`${client.id}-${index}`}
               title=""
+              label={client.name}
               image={client.logo}
               textStyle={textStyle(s, 12, FontWeights.medium)}
               onTap={() => void openOutside(client.redirect)}

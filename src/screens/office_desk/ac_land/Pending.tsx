@@ -4,6 +4,7 @@ import { AppColors } from '../../../constant/colors';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, TextStyles, textStyle } from '../../../style/text_styles';
 import { AppText } from '../../../widgets/AppText';
+import { touchTarget } from '../../../widgets/touch_target';
 
 export interface PendingProps {
   label: string;
@@ -33,6 +34,7 @@ export function Pending({ label, value, active, onTap }: PendingProps) {
         accessibilityRole={active ? 'link' : undefined}
         accessibilityLabel={`${label}${value}`}
         hitSlop={8}
+        style={[touchTarget, styles.target]}
       >
         <AppText style={valueStyle}>{value}</AppText>
       </Pressable>
@@ -42,4 +44,5 @@ export function Pending({ label, value, active, onTap }: PendingProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  target: { alignItems: 'center', justifyContent: 'center' },
 });

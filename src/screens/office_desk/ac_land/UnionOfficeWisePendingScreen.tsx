@@ -11,6 +11,7 @@ import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
 import { useAppTheme } from '../../../theme/theme_context';
 import { AppText } from '../../../widgets/AppText';
+import { touchTarget } from '../../../widgets/touch_target';
 import { openScreen } from '../../open_screen';
 import { DataHubFrame } from '../DataHubFrame';
 import { DeskCard } from '../DeskCard';
@@ -31,6 +32,7 @@ function CountCell({ value, onTap, flex }: { value: string; onTap: () => void; f
         disabled={!active}
         accessibilityRole={active ? 'link' : undefined}
         hitSlop={6}
+        style={[touchTarget, { justifyContent: 'center' }]}
       >
         <AppText
           style={textStyle(

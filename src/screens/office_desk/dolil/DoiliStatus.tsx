@@ -15,6 +15,7 @@ import { FontWeights, TextStyles, textStyle } from '../../../style/text_styles';
 import { AppText, AppTextInput } from '../../../widgets/AppText';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { IndicatorWidget } from '../../../widgets/IndicatorWidget';
+import { touchTarget } from '../../../widgets/touch_target';
 import { openScreen } from '../../open_screen';
 import { DeskErrorView } from '../DataHubFrame';
 import { DeskCard } from '../DeskCard';
@@ -81,7 +82,12 @@ function DolilList({ all, upazila }: { all: DolilValue[]; upazila: string }) {
             keyboardType="number-pad"
             accessibilityLabel="অনুসন্ধান"
             testID="dolil-search"
-            style={[TextStyles.fieldInput(s), styles.input, { paddingVertical: s.h(10) }]}
+            style={[
+              TextStyles.fieldInput(s),
+              styles.input,
+              { paddingVertical: s.h(10) },
+              touchTarget,
+            ]}
           />
         </View>
       </View>
