@@ -9,7 +9,7 @@ import { launcherControl } from '../platform/launcher/index.node';
 import { logLines } from '../platform/log/sink/index.node';
 import { toastControl } from '../platform/toast/index.node';
 import { webViewControl } from '../platform/web_view/index.node';
-import { startApp } from './support/app';
+import { citizenHome } from './support/homes';
 import { expectCleanLog } from './support/log_audit';
 import { sandboxForFile } from './support/sandbox';
 
@@ -25,22 +25,8 @@ beforeEach(() => {
   clipboardControl.reset();
 });
 
-async function citizenHome(prefs: Record<string, unknown> = {}) {
-  await startApp({
-    prefs: {
-      [PrefKeys.appUserType]: 'nagorik',
-      [PrefKeys.login]: 'true',
-      [PrefKeys.office]: 'true',
-      [PrefKeys.mobileNumber]: citizen.phone,
-      ...prefs,
-    },
-    secure: { accessToken: sandbox.current.tokens.issue('portal', String(citizen.id)).token },
-  });
-  await screen.findByTestId('user-home-citizen', {}, SLOW);
-}
-
 async function applicationList() {
-  await citizenHome();
+  await citizenHome(sandbox.current);
   fireEvent.press(screen.getByText('আবেদন অনুসন্ধান'));
   return screen.findByTestId('application-list', {}, SLOW);
 }
@@ -136,14 +122,14 @@ describe('applications: from the home tile to the service search page', () => {
 
 describe('text messages behind the bell and in the drawer', () => {
   it('opens the same messages from the drawer', async () => {
-    await citizenHome();
+    await citizenHome(sandbox.current);
     fireEvent.press(screen.getByTestId('open-drawer'));
     fireEvent.press(await screen.findByText('নোটিফিকেশন'));
     expect(await screen.findAllByTestId('notification-card', {}, SLOW)).toHaveLength(4);
   });
 
   it('shows the messages sent to the number, newest first; a tap copies one', async () => {
-    await citizenHome();
+    await citizenHome(sandbox.current);
     fireEvent.press(screen.getByTestId('notification-bell'));
     const cards = await screen.findAllByTestId('notification-card', {}, SLOW);
     expect(cards).toHaveLength(4);
@@ -162,7 +148,7 @@ describe('text messages behind the bell and in the drawer', () => {
     ['no number stored', { [PrefKeys.mobileNumber]: '' }, 'Mobile number not found', 0],
     ['a number without messages', { [PrefKeys.mobileNumber]: '01744000004' }, null, 1],
   ])('%s: the empty text', async (_label, prefs, toastText, requests) => {
-    await citizenHome(prefs);
+    await citizenHome(sandbox.current, prefs);
     fireEvent.press(screen.getByTestId('notification-bell'));
     expect(await screen.findByText('কোন নোটিফিকেশন পাওয়া যায় নি', {}, SLOW)).toBeTruthy();
     if (toastText) expect(toastControl.shown().map((t) => t.message)).toContain(toastText);

@@ -4,12 +4,12 @@ import { Text } from 'react-native';
 
 import { deskOfficers } from '../../sandbox/data/desks';
 import { portalCitizens } from '../../sandbox/services/portal';
-import { PrefKeys, SecureKeys } from '../../src/constant/pref_keys';
+import { PrefKeys } from '../../src/constant/pref_keys';
 import { navigatorKey } from '../../src/routes/navigator_key';
 import { PinVerificationScreenArgs } from '../../src/screens/auth/PinVerificationScreen';
 import { launcherControl } from '../platform/launcher/index.node';
 import { pushNamed, startApp } from './support/app';
-import { logOutUrlFor, signInAtRealm } from './support/realm';
+import { citizenHome, officerHome } from './support/homes';
 import { sandboxForFile } from './support/sandbox';
 
 // Every route of the table, every tile of both homes and every card of every desk, each
@@ -100,17 +100,7 @@ async function walkHome(home: string, tiles: string[]) {
 
 describe('both homes', () => {
   it("a citizen's home: every tile, both gauges, the bell and the board", async () => {
-    const citizen = portalCitizens[0];
-    await startApp({
-      prefs: {
-        [PrefKeys.appUserType]: 'nagorik',
-        [PrefKeys.login]: 'true',
-        [PrefKeys.office]: 'true',
-        [PrefKeys.mobileNumber]: citizen.phone,
-      },
-      secure: { accessToken: sandbox.current.tokens.issue('portal', String(citizen.id)).token },
-    });
-    await screen.findByTestId('user-home-citizen', {}, SLOW);
+    await citizenHome(sandbox.current);
     await walkHome('user-home-citizen', CITIZEN_TILES);
 
     await act(async () => fireEvent.press(screen.getByLabelText('সকল সেবা')));
@@ -119,20 +109,7 @@ describe('both homes', () => {
   }, 120_000);
 
   it("an officer's home: every tile, both gauges and the bell", async () => {
-    const tokens = await signInAtRealm(sandbox.current);
-    await startApp({
-      prefs: {
-        [PrefKeys.appUserType]: 'office',
-        [PrefKeys.login]: 'true',
-        [PrefKeys.office]: 'true',
-      },
-      secure: {
-        [SecureKeys.accessToken]: tokens.access_token,
-        [SecureKeys.refreshToken]: tokens.refresh_token,
-        [SecureKeys.logOutUrl]: logOutUrlFor(sandbox.current, tokens),
-      },
-    });
-    await screen.findByTestId('user-home-officer', {}, SLOW);
+    await officerHome(sandbox.current);
     await walkHome('user-home-officer', OFFICER_TILES);
   }, 120_000);
 });

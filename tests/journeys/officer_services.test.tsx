@@ -4,12 +4,10 @@ import { officeNotifications } from '../../sandbox/data/office_notifications';
 import { upazilaApplicationCount } from '../../sandbox/services/investigation1';
 import { sampleOfficeUser } from '../../sandbox/services/mobile_api';
 import { realmOfficers } from '../../sandbox/services/realm';
-import { PrefKeys, SecureKeys } from '../../src/constant/pref_keys';
 import { NumberConvert } from '../../src/widgets/number_convert';
 import { logLines } from '../platform/log/sink/index.node';
-import { startApp } from './support/app';
+import { officerHome } from './support/homes';
 import { expectCleanLog } from './support/log_audit';
-import { logOutUrlFor, signInAtRealm } from './support/realm';
 import { sandboxForFile } from './support/sandbox';
 
 const SLOW = { timeout: 8000 };
@@ -17,23 +15,6 @@ const sandbox = sandboxForFile();
 const NOTIFICATIONS = '/v1/application/list/mobile-api';
 
 beforeEach(() => logLines.clear());
-
-async function officerHome() {
-  const tokens = await signInAtRealm(sandbox.current);
-  await startApp({
-    prefs: {
-      [PrefKeys.appUserType]: 'office',
-      [PrefKeys.login]: 'true',
-      [PrefKeys.office]: 'true',
-    },
-    secure: {
-      [SecureKeys.accessToken]: tokens.access_token,
-      [SecureKeys.refreshToken]: tokens.refresh_token,
-      [SecureKeys.logOutUrl]: logOutUrlFor(sandbox.current, tokens),
-    },
-  });
-  await screen.findByTestId('user-home-officer', {}, SLOW);
-}
 
 const pagesAsked = () =>
   sandbox.current.log
@@ -52,7 +33,7 @@ function scrollToEnd() {
 
 describe('office notifications', () => {
   it('loads a page of ten at each end of the list, each page once, until a short page', async () => {
-    await officerHome();
+    await officerHome(sandbox.current);
     fireEvent.press(screen.getByTestId('notification-bell'));
     await screen.findAllByTestId('office-notification-card', {}, SLOW);
     expect(pagesAsked()).toEqual(['1']);
@@ -95,7 +76,7 @@ describe('office notifications', () => {
   });
 
   it('keeps the list as it was when a page fails, and asks for that page again at the next end', async () => {
-    await officerHome();
+    await officerHome(sandbox.current);
     fireEvent.press(screen.getByTestId('notification-bell'));
     await screen.findAllByTestId('office-notification-card', {}, SLOW);
     sandbox.current.faults.add({
@@ -115,7 +96,7 @@ describe('office notifications', () => {
 
 describe('user investigation', () => {
   it("shows the pending figures of the officer's upazila from the hub of his division", async () => {
-    await officerHome();
+    await officerHome(sandbox.current);
     fireEvent.press(screen.getByText('ইউজার অনুসন্ধান'));
     expect(await screen.findByText('পেন্ডিং আবেদন সংখ্যা', {}, SLOW)).toBeTruthy();
     const figures = upazilaApplicationCount(sampleOfficeUser.upazila_id);

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { portalCitizens } from '../../sandbox/services/portal';
 import type { FaultRule } from '../../sandbox/types';
-import { PrefKeys, SecureKeys } from '../../src/constant/pref_keys';
 import { logLines } from '../platform/log/sink/index.node';
 import { toastControl } from '../platform/toast/index.node';
-import { startApp } from './support/app';
+import { citizenHome, officerHome } from './support/homes';
 import { expectCleanLog } from './support/log_audit';
-import { logOutUrlFor, signInAtRealm } from './support/realm';
 import { sandboxForFile } from './support/sandbox';
 
 const SLOW = { timeout: 8000 };
@@ -18,37 +15,6 @@ beforeEach(() => {
   logLines.clear();
   toastControl.reset();
 });
-
-async function citizenHome() {
-  const citizen = portalCitizens[0];
-  await startApp({
-    prefs: {
-      [PrefKeys.appUserType]: 'nagorik',
-      [PrefKeys.login]: 'true',
-      [PrefKeys.office]: 'true',
-      [PrefKeys.mobileNumber]: citizen.phone,
-    },
-    secure: { accessToken: sandbox.current.tokens.issue('portal', String(citizen.id)).token },
-  });
-  await screen.findByTestId('user-home-citizen', {}, SLOW);
-}
-
-async function officerHome() {
-  const tokens = await signInAtRealm(sandbox.current);
-  await startApp({
-    prefs: {
-      [PrefKeys.appUserType]: 'office',
-      [PrefKeys.login]: 'true',
-      [PrefKeys.office]: 'true',
-    },
-    secure: {
-      [SecureKeys.accessToken]: tokens.access_token,
-      [SecureKeys.refreshToken]: tokens.refresh_token,
-      [SecureKeys.logOutUrl]: logOutUrlFor(sandbox.current, tokens),
-    },
-  });
-  await screen.findByTestId('user-home-officer', {}, SLOW);
-}
 
 type Fault = Pick<FaultRule, 'service' | 'path'>;
 
@@ -68,7 +34,7 @@ const text = (wanted: string | RegExp) => async () => {
 
 const CASES: Record<string, Case> = {
   'application list': {
-    before: citizenHome,
+    before: () => citizenHome(sandbox.current),
     fault: { service: 'main', path: '/api/v2/mobile/application-list' },
     open: () => fireEvent.press(screen.getByText('আবেদন অনুসন্ধান')),
     failed: async () => {
@@ -77,7 +43,7 @@ const CASES: Record<string, Case> = {
     },
   },
   'text messages': {
-    before: citizenHome,
+    before: () => citizenHome(sandbox.current),
     fault: { service: 'main', path: '/api/v2/mobile/get-sms-info' },
     open: () => fireEvent.press(screen.getByTestId('notification-bell')),
     failed: async () => {
@@ -86,7 +52,7 @@ const CASES: Record<string, Case> = {
     },
   },
   'office notifications': {
-    before: officerHome,
+    before: () => officerHome(sandbox.current),
     fault: { service: 'officeNotification', path: '/v1/application/list/mobile-api' },
     open: () => fireEvent.press(screen.getByTestId('notification-bell')),
     failed: async () => {
@@ -103,7 +69,7 @@ const CASES: Record<string, Case> = {
   },
   'division statistics': {
     before: async () => {
-      await citizenHome();
+      await citizenHome(sandbox.current);
       await screen.findByText('মঞ্জুর হার', {}, SLOW);
     },
     fault: { service: 'main', path: STATISTICS },
@@ -115,7 +81,7 @@ const CASES: Record<string, Case> = {
   },
   'district statistics': {
     before: async () => {
-      await citizenHome();
+      await citizenHome(sandbox.current);
       await screen.findByText('মঞ্জুর হার', {}, SLOW);
       fireEvent.press(screen.getByText('মঞ্জুর হার'));
       await screen.findByText('গত ৯০ দিনের বিভাগীয় তথ্যচিত্র', {}, SLOW);
@@ -129,7 +95,7 @@ const CASES: Record<string, Case> = {
   },
   'upazila statistics': {
     before: async () => {
-      await citizenHome();
+      await citizenHome(sandbox.current);
       await screen.findByText('মঞ্জুর হার', {}, SLOW);
       fireEvent.press(screen.getByText('মঞ্জুর হার'));
       await screen.findByText('গত ৯০ দিনের বিভাগীয় তথ্যচিত্র', {}, SLOW);
@@ -144,7 +110,7 @@ const CASES: Record<string, Case> = {
     },
   },
   'user investigation': {
-    before: officerHome,
+    before: () => officerHome(sandbox.current),
     fault: { service: 'investigation1', path: '*' },
     open: () => fireEvent.press(screen.getByText('ইউজার অনুসন্ধান')),
     failed: async () => {
