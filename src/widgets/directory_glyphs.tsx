@@ -1,4 +1,5 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { StrokeGlyph } from './glyphs';
 
 // Line pictures of the directory's rows and cards, drawn in place like the app's other glyphs.
 
@@ -8,18 +9,7 @@ interface GlyphProps {
 }
 
 export function ChevronDownGlyph({ size, color }: GlyphProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M6 9l6 6 6-6"
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <StrokeGlyph size={size} color={color} d="M6 9l6 6 6-6" />;
 }
 
 export function BookmarkGlyph({ size, color, filled }: GlyphProps & { filled: boolean }) {

@@ -15,7 +15,7 @@ import { IndicatorWidget } from '../../widgets/IndicatorWidget';
 import { FaqData } from './FaqData';
 import { filterSearchResults } from './faq_search';
 import { INFO_GREEN, InfoPage } from './InfoPage';
-import { SearchGlyph } from './tavrin_glyphs';
+import { SearchGlyph } from '../../widgets/glyphs';
 
 /**
  * The questions and answers. The copy kept on the phone shows as soon as it is read; until

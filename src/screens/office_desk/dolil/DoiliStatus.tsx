@@ -20,7 +20,7 @@ import { openScreen } from '../../open_screen';
 import { DeskErrorView } from '../DataHubFrame';
 import { DeskCard } from '../DeskCard';
 import { DolilLinkScreen } from './DolilLinkScreen';
-import { SearchGlyph } from './dolil_glyphs';
+import { SearchGlyph } from '../../../widgets/glyphs';
 
 /** The applications whose number, in decimal, contains the query, in their order. */
 export function filterSearchResults(all: readonly DolilValue[], query: string): DolilValue[] {
