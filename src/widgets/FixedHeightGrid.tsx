@@ -31,9 +31,11 @@ export function FixedHeightGrid({
   const items = Children.toArray(children);
   const available = width ?? measured;
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    if (width === undefined) setMeasured(e.nativeEvent.layout.width);
-  };
+  // Measured only when the width is not known: a measurement costs a layout pass.
+  const onLayout =
+    width === undefined
+      ? (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width)
+      : undefined;
 
   if (available === null) {
     return <View style={style} onLayout={onLayout} testID={testID} />;
