@@ -60,6 +60,6 @@ describe('CustomTextField', () => {
     fireEvent(screen.getByTestId('field'), 'focus');
     expect(border()).toBe('#60D394');
     fireEvent.changeText(screen.getByTestId('field'), '1');
-    expect(border()).toBe('#F44336');
+    expect(border()).toBe('#D32F2F');
   });
 });

@@ -153,7 +153,7 @@ export function CustomTextField({
   };
 
   const border: FieldBorder = error
-    ? { color: AppColors.materialRed }
+    ? { color: AppColors.red700 }
     : focused
       ? (focusedBorder ?? { color: AppColors.focusGreen })
       : (enabledBorder ?? { color: AppColors.borderGrey });
