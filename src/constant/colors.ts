@@ -45,7 +45,8 @@ export const AppColors = {
   // and on the light page (red 700, blue 800, grey 700); red 500 is 3.7:1, blue 500 3.1:1,
   // blue 700 4.49:1 on the page, grey 500 2.6:1.
   red700: '#D32F2F',
-  redAccent: '#FF5252',
+  /** Red accent A700: A200 (#FF5252) and A400 read at 3:1 and 3.6:1 on a light dialog. */
+  redAccent700: '#D50000',
   materialGreen: '#4CAF50',
   blue800: '#1565C0',
   /** Lines, borders and pictures; too light for text. */
