@@ -41,10 +41,15 @@ export const AppColors = {
   deepPink: argb(0xff880e4f),
 
   /** Material palette values the screens name ("red", "grey 300", ...). */
-  materialRed: '#F44336',
-  redAccent: '#FF5252',
+  // Text in "red", "blue" or "grey" takes the lightest shade that reads at 4.5:1 on white
+  // and on the light page (red 700, blue 800, grey 700); red 500 is 3.7:1, blue 500 3.1:1,
+  // blue 700 4.49:1 on the page, grey 500 2.6:1.
+  red700: '#D32F2F',
+  /** Red accent A700: A200 (#FF5252) and A400 read at 3:1 and 3.6:1 on a light dialog. */
+  redAccent700: '#D50000',
   materialGreen: '#4CAF50',
-  materialBlue: '#2196F3',
+  blue800: '#1565C0',
+  /** Lines, borders and pictures; too light for text. */
   grey: '#9E9E9E',
   grey100: '#F5F5F5',
   grey300: '#E0E0E0',

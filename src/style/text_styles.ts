@@ -51,7 +51,7 @@ export const TextStyles = {
   /** Hint inside a text field. */
   fieldHint: (s: Scale) => textStyle(s, 20, FontWeights.medium, AppColors.hintGrey),
   /** Validation message under a text field. */
-  fieldError: (s: Scale) => textStyle(s, 15, FontWeights.medium, AppColors.materialRed),
+  fieldError: (s: Scale) => textStyle(s, 15, FontWeights.medium, AppColors.red700),
   /** Text of a snackbar. */
   snackbar: (s: Scale) => textStyle(s, 18, FontWeights.normal, AppColors.white),
   /** Section heading on a green box. */

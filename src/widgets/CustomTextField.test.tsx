@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
   CustomTextField,
@@ -60,6 +60,32 @@ describe('CustomTextField', () => {
     fireEvent(screen.getByTestId('field'), 'focus');
     expect(border()).toBe('#60D394');
     fireEvent.changeText(screen.getByTestId('field'), '1');
-    expect(border()).toBe('#F44336');
+    expect(border()).toBe('#D32F2F');
+  });
+
+  it('as a picker field is one button named by its label, speaking the chosen value', () => {
+    const onTap = jest.fn();
+    const controller = new TextFieldController('1988-07-21');
+    render(
+      <CustomTextField
+        label="জন্মতারিখ"
+        hint="বছর / মাস / দিন"
+        readOnly
+        onTap={onTap}
+        controller={controller}
+        suffix={<Text>calendar</Text>}
+        testID="field"
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'জন্মতারিখ' });
+    expect(button.props.accessibilityValue).toEqual({ text: '1988-07-21' });
+    // Field and suffix are only drawn: no second control for a screen reader or the Tab key.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.queryByTestId('field')).toBeNull();
+    const field = screen.getByTestId('field', { includeHiddenElements: true });
+    expect(field.props.editable).toBe(false);
+    expect(field.props['aria-disabled']).toBe(true);
+    fireEvent.press(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -88,7 +88,11 @@ export interface CustomTextFieldProps {
   focusedBorder?: FieldBorder;
   /** Run when the keyboard's action key is pressed. */
   onSubmitted?: (text: string) => void;
-  /** Run when the field is tapped; with `readOnly` this makes a picker field. */
+  /**
+   * Run when the field is tapped; with `readOnly` this makes a picker field: one button named
+   * by the label, whose field and suffix are only drawn (a suffix is then a picture, not a
+   * control of its own).
+   */
   onTap?: () => void;
   testID?: string;
   ref?: Ref<CustomTextFieldHandle>;
@@ -152,8 +156,9 @@ export function CustomTextField({
     onChanged?.(next);
   };
 
+  const picker = Boolean(onTap && readOnly);
   const border: FieldBorder = error
-    ? { color: AppColors.materialRed }
+    ? { color: AppColors.red700 }
     : focused
       ? (focusedBorder ?? { color: AppColors.focusGreen })
       : (enabledBorder ?? { color: AppColors.borderGrey });
@@ -176,7 +181,10 @@ export function CustomTextField({
         value={text}
         onChangeText={onChangeText}
         placeholder={hint}
-        accessibilityLabel={onTap && readOnly ? undefined : label || hint}
+        accessibilityLabel={picker ? undefined : label || hint}
+        // Inside the picker's button the field is a drawing: the browser would still put a
+        // read-only input in the tab order, a disabled one it leaves out.
+        aria-disabled={picker || undefined}
         placeholderTextColor={AppColors.hintGrey}
         keyboardType={keyboardType}
         returnKeyType={inputAction}
@@ -202,7 +210,7 @@ export function CustomTextField({
     <View>
       {label !== '' && <AppText style={TextStyles.fieldLabel(s)}>{label}</AppText>}
       <View style={{ height: s.h(10) }} />
-      {onTap && readOnly ? (
+      {picker ? (
         <Pressable
           onPress={onTap}
           accessibilityRole="button"

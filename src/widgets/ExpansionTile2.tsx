@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { Pressable } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '../constant/colors';
 import { useAppTheme } from '../theme/theme_context';
 import { ExpansionFrame } from './ExpansionFrame';
 import { useExpansionTile } from './expansion_tile_state';
@@ -16,6 +17,12 @@ export interface ExpansionTile2Props {
    * so the header is then tapped, not announced.
    */
   headerAccessible?: boolean;
+  /**
+   * With a header that is not announced: the name of the button that opens and closes the
+   * tile for a screen reader and a keyboard. It lies under the header, as large, so every tap
+   * still lands on the header or on the header's own controls.
+   */
+  toggleLabel?: string;
   testID?: string;
 }
 
@@ -26,6 +33,7 @@ export function ExpansionTile2({
   onExpansionChanged,
   storageKey,
   headerAccessible = true,
+  toggleLabel,
   testID,
 }: ExpansionTile2Props) {
   const theme = useAppTheme();
@@ -35,7 +43,7 @@ export function ExpansionTile2({
     dividerColor: theme.extra.dividerColor,
     onExpansionChanged,
   });
-  const header = (
+  const pressable = (
     <Pressable
       accessible={headerAccessible}
       accessibilityRole={headerAccessible ? 'button' : undefined}
@@ -46,9 +54,58 @@ export function ExpansionTile2({
       {title}
     </Pressable>
   );
+  const header =
+    headerAccessible || toggleLabel === undefined ? (
+      pressable
+    ) : (
+      <View>
+        <HeaderToggle
+          label={toggleLabel}
+          expanded={tile.isExpanded}
+          onToggle={tile.handleTap}
+          testID={testID && `${testID}-toggle`}
+        />
+        {pressable}
+      </View>
+    );
   return (
     <ExpansionFrame tile={tile} header={header} testID={testID}>
       {children}
     </ExpansionFrame>
   );
 }
+
+function HeaderToggle({
+  label,
+  expanded,
+  onToggle,
+  testID,
+}: {
+  label: string;
+  expanded: boolean;
+  onToggle: () => void;
+  testID?: string;
+}) {
+  // The browser's own focus ring would be cut off by a card that clips its content.
+  const [focused, setFocused] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      // The ARIA form reaches the browser too; the older state object does not.
+      aria-expanded={expanded}
+      onPress={onToggle}
+      // A screen reader on iOS would otherwise tap the middle of the header, maybe a control.
+      onAccessibilityTap={onToggle}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[StyleSheet.absoluteFill, styles.toggle, focused && styles.focused]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { outlineWidth: 0 },
+  focused: { borderWidth: 3, borderColor: AppColors.green, borderRadius: 10 },
+});

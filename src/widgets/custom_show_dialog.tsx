@@ -6,6 +6,7 @@ import { debugLog } from '../platform/log/logger';
 import { useScale } from '../style/scaling';
 import { FontWeights, textStyle } from '../style/text_styles';
 import { AppText } from './AppText';
+import { MIN_TOUCH_TARGET } from './touch_target';
 
 interface OpenDialog {
   id: number;
@@ -66,10 +67,11 @@ export function DialogHost() {
       animationType="fade"
       onRequestClose={closeDialog}
       statusBarTranslucent
+      aria-label={TITLE}
     >
       {/* The backdrop swallows taps: only the buttons close the dialog. */}
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert">
+        <View style={styles.dialog} accessibilityRole="alert" testID="custom-show-dialog">
           <View style={styles.body}>
             <AppText style={[textStyle(s, 18, FontWeights.semiBold), styles.centre]}>
               {TITLE}
@@ -90,7 +92,7 @@ export function DialogHost() {
             </Pressable>
             <View style={styles.separator} />
             <Pressable accessibilityRole="button" style={styles.action} onPress={closeDialog}>
-              <AppText style={textStyle(s, 18, FontWeights.normal, AppColors.redAccent)}>
+              <AppText style={textStyle(s, 18, FontWeights.normal, AppColors.redAccent700)}>
                 না
               </AppText>
             </Pressable>
@@ -124,7 +126,7 @@ const styles = StyleSheet.create({
   },
   action: {
     flex: 1,
-    minHeight: 44,
+    minHeight: MIN_TOUCH_TARGET,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,

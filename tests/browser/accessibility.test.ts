@@ -26,10 +26,17 @@ type Reach = (page: Page) => Promise<void>;
 const landing: Reach = async (page) => {
   await page.getByTestId('landing-page').waitFor({ timeout: 5000 });
 };
-const citizenHome: Reach = async (page) => {
-  await landing(page);
-  await signInCitizen(page);
-};
+const citizenHomeOf =
+  (name?: string): Reach =>
+  async (page) => {
+    await landing(page);
+    await signInCitizen(page, name);
+  };
+const citizenHome = citizenHomeOf();
+// The sample citizen with applications on file and a checked NID; one whose NID is not
+// checked is sent to the portal by a dialog instead of seeing his applications.
+const citizenWithApplications = citizenHomeOf('মোঃ রফিকুল ইসলাম');
+const citizenWithoutNid = citizenHomeOf('আব্দুল করিম');
 const officerHome: Reach = async (page) => {
   await landing(page);
   await signInOfficer(page);
@@ -80,9 +87,9 @@ const deskCard =
  * Every screen of the preview and the way there: a screen added to the app gets a line here.
  * `frozen` stops the page's clock before it loads, for a screen that would move on by itself.
  */
-// `known`: rules a screen still breaks, for a reason of its own (colours the service fixes, a
-// scrolled text without a focusable control, the date field's button around its field); each is
-// counted and written down, and any other finding fails.
+// `known`: rules a screen still breaks, for a reason of its own (a heading's green that the
+// service fixes, readable at 3:1 in large type); each is counted and written down, and any
+// other finding fails.
 const SCREENS: { name: string; reach: Reach; frozen?: boolean; known?: string[] }[] = [
   { name: 'splash', reach: (page) => page.getByTestId('splash-face').waitFor(), frozen: true },
   { name: 'landing', reach: landing },
@@ -140,12 +147,10 @@ const SCREENS: { name: string; reach: Reach; frozen?: boolean; known?: string[] 
   { name: 'drawer-officer', reach: drawerOf(officerHome) },
   {
     name: 'messages-citizen',
-    known: ['color-contrast'],
     reach: fromHome(citizenHome, bell, 'notification-screen'),
   },
   {
     name: 'statistics-divisions',
-    known: ['color-contrast'],
     reach: fromHome(
       citizenHome,
       (page) => page.getByTestId('home-gauges').getByRole('button').first().click(),
@@ -154,17 +159,26 @@ const SCREENS: { name: string; reach: Reach; frozen?: boolean; known?: string[] 
   },
   {
     name: 'steps',
+    // The heading's #1AA955 on the page: 3.0:1 at size 22.
     known: ['color-contrast'],
     reach: fromHome(citizenHome, tile('ধাপসমূহ'), 'dhap-screen'),
+  },
+  {
+    name: 'application-list',
+    reach: fromHome(citizenWithApplications, tile('আবেদন অনুসন্ধান'), 'application-list'),
+  },
+  {
+    name: 'nid-unchecked-dialog',
+    reach: fromHome(citizenWithoutNid, tile('আবেদন অনুসন্ধান'), 'custom-show-dialog'),
   },
   { name: 'faq', reach: fromHome(citizenHome, tile('জিজ্ঞাসা'), 'faq-screen') },
   {
     name: 'guidelines',
-    known: ['scrollable-region-focusable'],
     reach: fromHome(citizenHome, tile('নির্দেশিকা'), 'nirdesika-screen'),
   },
   {
     name: 'circulars',
+    // The heading's #0BA10B on #F5F5F5: 3.1:1 at size 20.
     known: ['color-contrast'],
     reach: fromHome(citizenHome, tile('প্রজ্ঞাপন ও বিধি'), 'circular-list'),
   },
@@ -174,27 +188,24 @@ const SCREENS: { name: string; reach: Reach; frozen?: boolean; known?: string[] 
   },
   {
     name: 'notifications-officer',
-    known: ['scrollable-region-focusable'],
     reach: fromHome(officerHome, bell, 'office-notification-screen'),
   },
   {
     name: 'user-investigation',
     reach: fromHome(officerHome, tile('ইউজার অনুসন্ধান'), 'user-investigation-screen'),
   },
+  { name: 'settings', reach: byFragment('settingScreen', 'settings-page') },
   { name: 'registration', reach: byFragment('registrationScreen', 'registration-page') },
   {
     name: 'nid-verification',
-    known: ['nested-interactive'],
     reach: byFragment('nidVerificationScreen', 'nid-verification'),
   },
   {
     name: 'desk-ac-land',
-    known: ['color-contrast'],
     reach: deskCard(1, null, 'desk-cards-acLand'),
   },
   {
     name: 'desk-time-bands',
-    known: ['color-contrast'],
     reach: deskCard(1, 'সময় বিভাজন', 'time-bands'),
   },
   { name: 'desk-report', reach: deskCard(1, 'প্রতিবেদন', 'protibedon') },

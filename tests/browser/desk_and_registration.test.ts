@@ -67,6 +67,16 @@ describe('web preview registration and office desk', () => {
     await screenshot(page, 'nid-verification');
     await page.getByTestId('nid-number').fill('5012345678');
     await page.getByLabel('জন্মতারিখ').click();
+    await page.getByText('Cancel').click();
+    await page.getByTestId('date-picker-input').waitFor({ state: 'detached' });
+    // From the number, one Tab reaches the date field's one button; Enter opens the picker.
+    await page.getByTestId('nid-number').focus();
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      'জন্মতারিখ',
+    );
+    await page.keyboard.press('Enter');
     await page.getByTestId('date-picker-input').fill('1988-07-21');
     await page.getByTestId('date-picker-input').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('nid-date-of-birth').inputValue(), '1988-07-21');

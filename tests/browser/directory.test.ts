@@ -90,5 +90,17 @@ describe('web preview directory', () => {
     await looked(page, 'directory-contact-dialog', '[data-testid="contact-dialog"]');
     await page.getByTestId('contact-dialog-outside').click({ position: { x: 5, y: 5 } });
     await page.getByTestId('contact-dialog').waitFor({ state: 'detached' });
+
+    // The keyboard reaches the strip through the card's own button, which says it is open.
+    const toggle = page.getByTestId('officer-0-0-toggle');
+    assert.equal(await toggle.getAttribute('role'), 'button');
+    assert.match((await toggle.getAttribute('aria-label')) ?? '', /, আরো দেখুন$/);
+    assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('officer-0-0-strip').waitFor({ state: 'detached' });
+    assert.equal(await toggle.getAttribute('aria-expanded'), 'false');
+    await page.keyboard.press(' ');
+    await page.getByTestId('officer-0-0-strip').waitFor();
   });
 });

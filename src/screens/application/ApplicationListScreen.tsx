@@ -63,7 +63,7 @@ function ApplicationCard({ entry }: { entry: ApplicationEntry }) {
             s,
             16,
             FontWeights.medium,
-            entry.draft ? AppColors.grey : AppColors.green,
+            entry.draft ? AppColors.grey700 : AppColors.green,
           )}
         >
           {entry.draft ? 'খসড়া' : 'বিস্তারিত'}
@@ -72,7 +72,7 @@ function ApplicationCard({ entry }: { entry: ApplicationEntry }) {
       <AppText style={grey}>{dateLine(entry.date)}</AppText>
       {!entry.draft && entry.status !== '' && <AppText style={grey}>{entry.status}</AppText>}
       {entry.draft && (
-        <AppText style={textStyle(s, 16, FontWeights.normal, AppColors.materialRed)}>
+        <AppText style={textStyle(s, 16, FontWeights.normal, AppColors.red700)}>
           ওয়েবে আবেদনের কাজটি সম্পূর্ণ করুন
         </AppText>
       )}
@@ -94,7 +94,7 @@ export function ApplicationListScreen() {
   else if (!applications.length) {
     body = (
       <View style={styles.center}>
-        <AppText style={textStyle(s, 18, FontWeights.normal, AppColors.grey)}>
+        <AppText style={textStyle(s, 18, FontWeights.normal, AppColors.grey700)}>
           No Data Found
         </AppText>
       </View>

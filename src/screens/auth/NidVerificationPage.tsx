@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
 import { DatePicker } from '../../platform/date_picker';
@@ -111,18 +111,14 @@ export function NidVerificationPage() {
           onTap={() => setPicking(true)}
           validator={validateDateOfBirth}
           testID="nid-date-of-birth"
+          // A tap on the calendar lands on the field's button, which opens the picker.
           suffix={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="ক্যালেন্ডার"
-              onPress={() => setPicking(true)}
-              style={styles.suffix}
-            >
+            <View style={styles.suffix}>
               <PackagedImage
                 path="assets/icon/calendar.svg"
                 style={{ width: s.w(24), height: s.w(24) }}
               />
-            </Pressable>
+            </View>
           }
         />
         <View style={{ height: s.h(30) }} />

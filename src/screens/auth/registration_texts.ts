@@ -14,5 +14,5 @@ export function codeNotSentText(e: unknown): string {
 
 export const registrationStyles = {
   failure: (s: Scale) =>
-    textStyle(s, 16, FontWeights.medium, AppColors.materialRed, { textAlign: 'center' }),
+    textStyle(s, 16, FontWeights.medium, AppColors.red700, { textAlign: 'center' }),
 };

@@ -61,7 +61,9 @@ export function NotificationCard({ messages }: { messages: readonly Notification
               </AppText>
             </Pressable>
             {time !== null && (
-              <AppText style={textStyle(s, 12, FontWeights.normal, AppColors.grey)}>{time}</AppText>
+              <AppText style={textStyle(s, 12, FontWeights.normal, AppColors.grey700)}>
+                {time}
+              </AppText>
             )}
           </View>
         );

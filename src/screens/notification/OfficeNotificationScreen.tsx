@@ -17,6 +17,7 @@ import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { keyboardScrollable } from '../../widgets/keyboard_scrollable';
 import { softShadow } from '../../widgets/shadow';
 import { ServiceFrame } from '../application/ServiceFrame';
 import { NO_NOTIFICATIONS } from './NotificationScreen';
@@ -83,6 +84,7 @@ export function OfficeNotificationScreen() {
             ) : null
           }
           testID="office-notification-list"
+          {...keyboardScrollable('নোটিফিকেশন')}
         />
       )}
     </ServiceFrame>

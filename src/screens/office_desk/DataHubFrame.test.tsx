@@ -78,7 +78,7 @@ describe('DataHubFrame', () => {
     sb.faults.add({ service: 'dataHub', path: VIEW_PATH, kind: 'delay', ms: 300, times: 'once' });
     mount(createQueryClient());
     expect(await screen.findByText('Network Error,')).toHaveStyle({
-      color: '#F44336',
+      color: '#D32F2F',
       fontSize: 18,
     });
     expect(screen.getByText('Please try again after sometime')).toBeOnTheScreen();

@@ -41,7 +41,7 @@ function DataHubView<Model>({
 /** The centred failure text of the desk screens and the button "Load Data" that asks again. */
 export function DeskErrorView({ firstLine, onRetry }: { firstLine: string; onRetry: () => void }) {
   const s = useScale();
-  const text = { color: AppColors.materialRed, fontSize: s.sp(18) };
+  const text = { color: AppColors.red700, fontSize: s.sp(18) };
   return (
     <View style={styles.center}>
       <AppText style={text} numberOfLines={3}>

@@ -36,7 +36,7 @@ const isTextFailure = (error: unknown, text: string) =>
 
 function ErrorView({ first, onRetry }: { first: string; onRetry: () => void }) {
   const s = useScale();
-  const red = textStyle(s, 18, FontWeights.normal, AppColors.materialRed, { textAlign: 'center' });
+  const red = textStyle(s, 18, FontWeights.normal, AppColors.red700, { textAlign: 'center' });
   return (
     <View style={styles.center} testID="desk-error">
       <AppText style={red} numberOfLines={3}>

@@ -13,7 +13,7 @@ export function UserDataActivity({ desk }: { desk: DeskRecord | null | undefined
   const login = desk?.lastLoginTime;
   // A time the parser refuses fails the header's building: the error panel takes its place.
   const time = login === undefined ? undefined : parseLoginTime(login);
-  const italicRed = textStyle(s, 16, FontWeights.normal, AppColors.materialRed, {
+  const italicRed = textStyle(s, 16, FontWeights.normal, AppColors.red700, {
     fontStyle: 'italic',
   });
   return (

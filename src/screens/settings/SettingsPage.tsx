@@ -42,7 +42,8 @@ export function SettingsPage() {
               key={mode}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked }}
+              // The ARIA form reaches the browser too; the older state object does not.
+              aria-checked={checked}
               onPress={() => setSelected(mode)}
               style={[styles.row, { padding: s.w(12), gap: s.w(12) }]}
             >

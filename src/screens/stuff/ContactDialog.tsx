@@ -33,7 +33,7 @@ export function ContactDialog({ officer, onClose }: { officer: Officer; onClose:
     void action();
   };
   const hasEmail = officer.email !== '';
-  const emailColour = hasEmail ? AppColors.materialBlue : AppColors.grey;
+  const emailColour = hasEmail ? AppColors.blue800 : AppColors.grey;
   const icon = { width: s.w(28), height: s.w(28) };
 
   return (

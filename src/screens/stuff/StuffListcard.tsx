@@ -97,14 +97,11 @@ export function StuffListcard({
           <View style={{ height: s.h(10) }} />
           <View style={[styles.hint, { width: s.screenWidth - s.w(60) }]}>
             <AppText
-              style={[
-                textStyle(s, 16, FontWeights.medium, AppColors.materialBlue),
-                styles.hintText,
-              ]}
+              style={[textStyle(s, 16, FontWeights.medium, AppColors.blue800), styles.hintText]}
             >
               আরো দেখুন
             </AppText>
-            <InfoGlyph size={s.sp(18)} color={AppColors.materialBlue} />
+            <InfoGlyph size={s.sp(18)} color={AppColors.blue800} />
           </View>
         </>
       )}

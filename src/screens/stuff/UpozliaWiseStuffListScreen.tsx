@@ -121,6 +121,9 @@ function NoOfficers() {
   return <AppText style={[textStyle(s, 18), styles.centreText]}>{NO_OFFICERS}</AppText>;
 }
 
+/** What a screen reader says for the button that opens an officer's save, e-mail and share. */
+const officerToggleLabel = (name: string) => `${name}, আরো দেখুন`;
+
 function OfficerCard({
   rowKey,
   favourite,
@@ -147,6 +150,8 @@ function OfficerCard({
       <ExpansionTile2
         storageKey={rowKey}
         headerAccessible={false}
+        // The action strip is reached by a button of its own; a card without it has none.
+        toggleLabel={hasContent ? officerToggleLabel(officer.name) : undefined}
         onExpansionChanged={onChanged}
         testID={rowKey}
         title={

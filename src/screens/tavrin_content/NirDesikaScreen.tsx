@@ -11,6 +11,7 @@ import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { keyboardScrollable } from '../../widgets/keyboard_scrollable';
 import { InfoPage } from './InfoPage';
 import { openOutside } from './open_outside';
 import { INFO_GREEN } from './tavrin_colors';
@@ -68,7 +69,7 @@ export function NirDesikaScreen() {
 
   return (
     <InfoPage title="নির্দেশিকা" titleColor={INFO_GREEN} testID="nirdesika-screen">
-      <ScrollView contentContainerStyle={{ padding: inset }}>
+      <ScrollView contentContainerStyle={{ padding: inset }} {...keyboardScrollable('নির্দেশিকা')}>
         <AppText style={heading} accessibilityRole="header">
           ভিডিও টিওটোরিয়াল
         </AppText>

@@ -21,7 +21,7 @@ export function Pending({ label, value, active, onTap }: PendingProps) {
     s,
     15,
     FontWeights.normal,
-    active ? AppColors.materialBlue : AppColors.black,
+    active ? AppColors.blue800 : AppColors.black,
     active ? { textDecorationLine: 'underline' } : undefined,
   );
   return (

@@ -39,7 +39,7 @@ function CountCell({ value, onTap, flex }: { value: string; onTap: () => void; f
             s,
             12,
             FontWeights.medium,
-            AppColors.materialBlue,
+            AppColors.blue800,
             active ? { textDecorationLine: 'underline' } : undefined,
           )}
         >

@@ -39,7 +39,7 @@ function dateText(text: string | undefined): string {
 
 function Stamp({ ok }: { ok: boolean }) {
   const s = useScale();
-  const ring = ok ? AppColors.materialGreen : AppColors.materialRed;
+  const ring = ok ? AppColors.materialGreen : AppColors.red700;
   const line = <View style={[styles.stampLine, { width: s.w(70) }]} />;
   return (
     <View
@@ -95,7 +95,7 @@ export function GetDolilShomuho({ index, info, hasVerdict, storedVerdict }: GetD
     <CustomButton
       onPressed={onPress}
       accessibilityLabel={label}
-      style={{ backgroundColor: AppColors.materialBlue, borderRadius: s.r(10) }}
+      style={{ backgroundColor: AppColors.blue800, borderRadius: s.r(10) }}
       child={
         <AppText style={textStyle(s, 14, FontWeights.medium, AppColors.white)}>{label}</AppText>
       }
@@ -140,7 +140,7 @@ export function GetDolilShomuho({ index, info, hasVerdict, storedVerdict }: GetD
         ) : stored.hasVerdict ? null : (
           <View>
             {verdictButton('সঠিক', AppColors.materialGreen, true)}
-            {verdictButton('সঠিক না', AppColors.materialRed, false)}
+            {verdictButton('সঠিক না', AppColors.red700, false)}
           </View>
         )}
       </View>

@@ -24,7 +24,7 @@ function Failure({ message, onRetry }: { message: string; onRetry: () => void })
   const s = useScale();
   return (
     <View style={[styles.center, { padding: s.w(20) }]} testID="pdf-failure">
-      <AppText style={[textStyle(s, 18, FontWeights.medium, AppColors.materialRed), styles.text]}>
+      <AppText style={[textStyle(s, 18, FontWeights.medium, AppColors.red700), styles.text]}>
         {message}
       </AppText>
       <View style={{ height: s.h(10) }} />

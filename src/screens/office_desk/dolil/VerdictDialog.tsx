@@ -37,7 +37,7 @@ export function VerdictDialog({
           <AppText style={textStyle(s, 16)}>{question}</AppText>
           <View style={{ height: s.h(16) }} />
           <View style={styles.actions}>
-            {button('না', AppColors.materialRed, onNo)}
+            {button('না', AppColors.red700, onNo)}
             {button('হ্যাঁ', AppColors.materialGreen, onYes)}
           </View>
         </View>

@@ -96,7 +96,7 @@ function Header({ rate, header }: Pick<AreaInformationPageProps, 'rate' | 'heade
   if (header.emptyText) return <AppText style={centred}>{header.emptyText}</AppText>;
   if (!header.figures) return <MissingArea />;
   const { figures } = header;
-  const red = textStyle(s, 18, FontWeights.medium, AppColors.materialRed);
+  const red = textStyle(s, 18, FontWeights.medium, AppColors.red700);
   return (
     <View
       style={[styles.whiteBox, { borderRadius: s.r(10), padding: s.w(15), gap: s.h(12) }]}

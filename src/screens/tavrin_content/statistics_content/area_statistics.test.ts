@@ -22,9 +22,9 @@ describe('rates on the gauge', () => {
 
 describe('cards', () => {
   it.each([
-    [1, '#4D92F9'],
-    [2, '#4D92F9'],
-    [3, '#E58C48'],
+    [1, '#0863EB'],
+    [2, '#0863EB'],
+    [3, '#AD5918'],
   ])('rank %s is drawn in %s', (rank, accent) => {
     expect(rankColours(rank, 'district').accent).toBe(accent);
   });

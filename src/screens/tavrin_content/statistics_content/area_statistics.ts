@@ -112,11 +112,15 @@ export function upazilaCard(row: Upazila, rate: Rate): CardFigures {
   };
 }
 
-/** Ranks 1 and 2 are blue, every later rank orange. */
+/**
+ * Ranks 1 and 2 are blue, every later rank orange. The accents are #4D92F9 and #E58C48
+ * darkened, hue kept, until the card's text reads at 4.5:1 on its band: the lighter ones
+ * gave 2.7:1 and 2.4:1.
+ */
 export function rankColours(rank: number, level: Level) {
   const top = rank <= 2;
   return {
-    accent: top ? '#4D92F9' : '#E58C48',
+    accent: top ? '#0863EB' : '#AD5918',
     band: top ? (level === 'division' ? '#E6EFFE' : '#E6F0FF') : '#FFF4F4',
   };
 }
