@@ -3,6 +3,9 @@
  * needed. One point of entry keeps it one piece: pieces loaded separately would share code,
  * which the web build then loads at the very start.
  */
+// First: the models are built with the schema settings in force.
+import '../models/schema_config';
+
 export { EmailPinVerificationScreen } from '../screens/auth/EmailPinVerificationScreen';
 export { NidVerificationPage } from '../screens/auth/NidVerificationPage';
 export { PinVerificationScreen } from '../screens/auth/PinVerificationScreen';
