@@ -214,6 +214,18 @@ describe('every screen of the preview, one picture each', () => {
       await page.getByTestId('registration-next').click();
       await shows(page, 'pin-verification');
       assert.ok(smsOutbox.last(number), 'no code was sent');
+      // The code field has the focus; its own border shows it, the browser draws no ring inside.
+      const focus = await page.getByTestId('pin-code').evaluate((input) => {
+        const style = getComputedStyle(input);
+        return {
+          focused: input === document.activeElement,
+          ring:
+            style.outlineStyle !== 'none' &&
+            style.outlineColor !== 'rgba(0, 0, 0, 0)' &&
+            (style.outlineStyle === 'auto' || parseFloat(style.outlineWidth) > 0),
+        };
+      });
+      assert.deepEqual(focus, { focused: true, ring: false });
       // Taken before the code is typed: no code goes into a picture.
       await look(page, 'public-registration-code');
       await back(page);
