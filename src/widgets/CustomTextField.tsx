@@ -240,8 +240,15 @@ export function CustomTextField({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  // The field draws its own border; no focus ring of the web preview on top of it.
-  input: { flex: 1, paddingVertical: 12, paddingRight: 4, outlineWidth: 0 },
+  // The field draws its own border; no focus ring of the web preview on top of it. A focused
+  // input's outline is "auto", a ring drawn whatever the width: a solid outline of width 0 is none.
+  input: {
+    flex: 1,
+    paddingVertical: 12,
+    paddingRight: 4,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   emptySuffix: { width: 48, height: 48 },
   error: { marginTop: 6, marginLeft: 12 },
 });

@@ -3,85 +3,41 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startPreview, type Preview } from '../../scripts/preview_server';
 import {
   animationsDone,
   axeFindings,
-  drawerOpened,
+  bell,
+  byFragment,
+  citizenHome,
+  deskCard,
+  drawerOf,
   drawn,
+  fromHome,
+  landing,
   launchBrowser,
+  officerHome,
   phonePage,
+  type Reach,
   screenshot,
   SHOTS_DIR,
   signInCitizen,
-  signInOfficer,
   smallTargets,
+  tile,
 } from './support';
 
-/** How to bring a screen up, starting from the preview's address in a new phone-sized page. */
-type Reach = (page: Page) => Promise<void>;
-
-const landing: Reach = async (page) => {
-  await page.getByTestId('landing-page').waitFor({ timeout: 5000 });
-};
+// The sample citizen with applications on file and a checked NID; one whose NID is not
+// checked is sent to the portal by a dialog instead of seeing his applications.
 const citizenHomeOf =
-  (name?: string): Reach =>
+  (name: string): Reach =>
   async (page) => {
     await landing(page);
     await signInCitizen(page, name);
   };
-const citizenHome = citizenHomeOf();
-// The sample citizen with applications on file and a checked NID; one whose NID is not
-// checked is sent to the portal by a dialog instead of seeing his applications.
 const citizenWithApplications = citizenHomeOf('মোঃ রফিকুল ইসলাম');
 const citizenWithoutNid = citizenHomeOf('আব্দুল করিম');
-const officerHome: Reach = async (page) => {
-  await landing(page);
-  await signInOfficer(page);
-};
-const drawerOf =
-  (home: Reach): Reach =>
-  async (page) => {
-    await home(page);
-    await page.getByTestId('open-drawer').click();
-    await page.getByTestId('user-drawer').waitFor();
-    await page.getByText('আমাদের সম্পর্কে').waitFor();
-    await drawerOpened(page);
-  };
-
-/** A home tile (or any text) pressed, then the screen it opens. */
-const fromHome =
-  (home: Reach, press: (page: Page) => Promise<void>, screenTestId: string): Reach =>
-  async (page) => {
-    await home(page);
-    await press(page);
-    await page.getByTestId(screenTestId).waitFor({ timeout: 15000 });
-  };
-const tile = (title: string) => (page: Page) =>
-  page.getByTestId('home-tiles').getByText(title, { exact: true }).click();
-const bell = (page: Page) => page.getByTestId('notification-bell').click();
-const byFragment =
-  (route: string, screenTestId: string): Reach =>
-  async (page) => {
-    await page.evaluate((name) => {
-      window.location.hash = name;
-    }, route);
-    await page.getByTestId(screenTestId).waitFor({ timeout: 15000 });
-  };
-/** The testing panel's sample desk `n` (1: assistant commissioner, 2: deeds), then a card. */
-const deskCard =
-  (n: number, title: string | null, screenTestId: string): Reach =>
-  async (page) => {
-    await officerHome(page);
-    await byFragment('adminPanel', 'admin-panel')(page);
-    await page.getByTestId(`admin-officer-${n}`).click();
-    const desk = page.getByTestId('desk-dashboard-admin');
-    await desk.getByRole('button').first().waitFor({ timeout: 15000 });
-    if (title) await desk.getByText(title, { exact: true }).click();
-    await page.getByTestId(screenTestId).waitFor({ timeout: 15000 });
-  };
 
 /**
  * Every screen of the preview and the way there: a screen added to the app gets a line here.

@@ -61,6 +61,28 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS_DIR, `${name}.png`) });
 }
 
+/**
+ * Takes pictures until three in a row are the same, so that whatever moves (a drawer, a ring
+ * filling, an answer opening, a dialog fading in) has come to rest, and keeps one more of that
+ * screen. Animated pictures (the landing page's birds) never rest, and are left out of the
+ * comparison.
+ */
+export async function steadyScreenshot(page: Page, name: string, timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  const compared = { mask: [page.locator('img[src*=".gif"]')] };
+  let last = await page.screenshot(compared);
+  let same = 0;
+  while (same < 2) {
+    if (Date.now() > deadline)
+      throw new Error(`${name}: the screen still moves after ${timeout} ms`);
+    await page.waitForTimeout(100);
+    const next = await page.screenshot(compared);
+    same = next.equals(last) ? same + 1 : 0;
+    last = next;
+  }
+  await screenshot(page, name);
+}
+
 /** Waits until the page's fonts and pictures have loaded, so that a screenshot shows them. */
 export async function drawn(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -235,3 +257,89 @@ export async function animationsDone(page: Page): Promise<void> {
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
 }
+
+/** How to bring a screen up, starting from the preview's address in a new phone-sized page. */
+export type Reach = (page: Page) => Promise<void>;
+
+export const landing: Reach = async (page) => {
+  await page.getByTestId('landing-page').waitFor({ timeout: 5000 });
+};
+export const citizenHome: Reach = async (page) => {
+  await landing(page);
+  await signInCitizen(page);
+};
+export const officerHome: Reach = async (page) => {
+  await landing(page);
+  await signInOfficer(page);
+};
+
+/** The drawer opened from the home the page shows, slid in all the way. */
+export const openDrawer: Reach = async (page) => {
+  await page.getByTestId('open-drawer').filter({ visible: true }).click();
+  await page.getByTestId('user-drawer').waitFor();
+  await page.getByText('আমাদের সম্পর্কে').waitFor();
+  await drawerOpened(page);
+};
+export const drawerOf =
+  (home: Reach): Reach =>
+  async (page) => {
+    await home(page);
+    await openDrawer(page);
+  };
+
+/** A home tile (or any text) pressed, then the screen it opens. */
+export const fromHome =
+  (home: Reach, press: (page: Page) => Promise<void>, screenTestId: string): Reach =>
+  async (page) => {
+    await home(page);
+    await press(page);
+    await page.getByTestId(screenTestId).waitFor({ timeout: 15000 });
+  };
+// A home opened over another (the bar's home button) leaves the one below in the page, hidden.
+export const tile = (title: string) => (page: Page) =>
+  page
+    .getByTestId('home-tiles')
+    .filter({ visible: true })
+    .getByText(title, { exact: true })
+    .click();
+export const bell = (page: Page) =>
+  page.getByTestId('notification-bell').filter({ visible: true }).click();
+
+/** A route no screen links to, opened by the address fragment (the preview's entry routes). */
+export const byFragment =
+  (route: string, screenTestId: string): Reach =>
+  async (page) => {
+    await page.evaluate((name) => {
+      window.location.hash = name;
+    }, route);
+    // The screens below the new one stay in the page, hidden.
+    await page.getByTestId(screenTestId).filter({ visible: true }).waitFor({ timeout: 15000 });
+  };
+
+/**
+ * The testing panel's sample desk `n` (1: assistant commissioner, 2: deeds, 3: union office,
+ * 4: land information), opened from the page as it is, until its dashboard has its buttons.
+ */
+export const sampleDesk =
+  (n: number): Reach =>
+  async (page) => {
+    await byFragment('adminPanel', 'admin-panel')(page);
+    await page.getByTestId(`admin-officer-${n}`).filter({ visible: true }).click();
+    await page
+      .getByTestId('desk-dashboard-admin')
+      .filter({ visible: true })
+      .getByRole('button')
+      .first()
+      .waitFor({ timeout: 15000 });
+  };
+
+/** An officer signed in, the testing panel's sample desk `n`, then one of its cards. */
+export const deskCard =
+  (n: number, title: string | null, screenTestId: string): Reach =>
+  async (page) => {
+    await officerHome(page);
+    await sampleDesk(n)(page);
+    if (title)
+      await page.getByTestId('desk-dashboard-admin').getByText(title, { exact: true }).click();
+    await page.getByTestId(screenTestId).waitFor({ timeout: 15000 });
+  };
