@@ -5,13 +5,19 @@ import { unstable_createElement as createElement } from 'react-native-web';
 import { assetSource } from './assets';
 import type { PackagedImageProps } from './PackagedImage';
 
-// Where the bundler put a packaged file.
+// Where the bundler put a packaged file; looked up once per file, not on every drawing.
+const uris = new Map<number, string | undefined>();
 function assetUri(source: number): string | undefined {
-  try {
-    return Asset.fromModule(source).uri || undefined;
-  } catch {
-    return undefined;
+  if (!uris.has(source)) {
+    let uri: string | undefined;
+    try {
+      uri = Asset.fromModule(source).uri || undefined;
+    } catch {
+      uri = undefined;
+    }
+    uris.set(source, uri);
   }
+  return uris.get(source);
 }
 
 // An image element keeps its own size between its offsets: one pinned to both sides fills them.

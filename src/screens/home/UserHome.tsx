@@ -51,8 +51,6 @@ export function UserHome() {
   const [kind] = useState(UserHomeState.userKind);
   const citizen = UserHomeState.isCitizen(kind);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const infograph = useInfograph();
-  const userInfo = useHomeUserInfo(kind);
 
   useEffect(() => {
     // The three background tasks of a display, none waiting for another.
@@ -70,10 +68,6 @@ export function UserHome() {
     });
     return () => subscription.remove();
   }, [drawerOpen]);
-
-  const statistics = infograph.data ?? null;
-  const data = statistics?.data ?? null;
-  const info = userInfo.data ?? {};
 
   const onSearch = () => {
     if (!citizen) return openScreen(<UserInvestigationScreen />);
@@ -121,13 +115,6 @@ export function UserHome() {
 
   // The list's width is known from the screen: the grids need not wait for a measurement.
   const contentWidth = s.screenWidth - s.w(20) * 2;
-  const gaugeCell = (contentWidth - s.w(20)) / 2;
-  const figureGrid = {
-    crossAxisCount: 2,
-    mainAxisSpacing: 0,
-    crossAxisSpacing: 0,
-    height: s.h(90),
-  };
 
   return (
     <View style={styles.frame} testID={citizen ? 'user-home-citizen' : 'user-home-officer'}>
@@ -162,53 +149,7 @@ export function UserHome() {
           তথ্যচিত্র
         </AppText>
         {/* Each group fails on its own: the rest of the home, the drawer and the bar stay. */}
-        <ErrorPanelBoundary>
-          {statistics ? (
-            <View style={[styles.row, { gap: s.w(20) }]} testID="home-gauges">
-              <View style={{ width: gaugeCell, height: gaugeCell }}>
-                <InformationProgressIndicatorWidget
-                  value={UserHomeState.rateValue(data?.MonjurHar)}
-                  label="মঞ্জুর হার"
-                  icon="assets/icon/progress_done.svg"
-                  onTap={withToken(opens(DivisionInformationMonjurHarScreen))}
-                />
-              </View>
-              <View style={{ width: gaugeCell, height: gaugeCell }}>
-                <InformationProgressIndicatorWidget
-                  value={UserHomeState.rateValue(data?.['Satisfied_in_%'])}
-                  label="সন্তুষ্টির হার"
-                  icon="assets/icon/progress_happy.svg"
-                  onTap={withToken(opens(DivisionInformationSontustirHarScreen))}
-                />
-              </View>
-            </View>
-          ) : (
-            <HomeSkeleton shape="gauges" side={gaugeCell} />
-          )}
-        </ErrorPanelBoundary>
-        <View style={{ height: s.h(10) }} />
-        <ErrorPanelBoundary>
-          {statistics ? (
-            <FixedHeightGrid width={contentWidth} delegate={figureGrid} testID="home-figures">
-              {FIGURES.map((figure) => (
-                <IconCardWidget
-                  key={figure.key}
-                  title={figure.title}
-                  icon={figure.icon}
-                  dataKey={figure.key}
-                  data={data ?? undefined}
-                />
-              ))}
-            </FixedHeightGrid>
-          ) : (
-            <HomeSkeleton
-              shape="figures"
-              width={contentWidth}
-              delegate={figureGrid}
-              cells={FIGURES.length}
-            />
-          )}
-        </ErrorPanelBoundary>
+        <HomeFigures contentWidth={contentWidth} />
         <View style={{ height: s.h(10) }} />
         <ErrorPanelBoundary>
           <FixedHeightGrid
@@ -241,13 +182,85 @@ export function UserHome() {
           );
         }}
       />
-      <UserDrawer
-        open={drawerOpen}
-        onClose={() => setDrawerOpen(false)}
-        userInfo={info}
-        userType={kind}
-      />
+      <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} kind={kind} />
     </View>
+  );
+}
+
+/**
+ * The gauges and the figures: the only part drawn again when the figures arrive, so their
+ * reply costs no more than what it changes.
+ */
+function HomeFigures({ contentWidth }: { contentWidth: number }) {
+  const s = useScale();
+  const infograph = useInfograph();
+  const statistics = infograph.data ?? null;
+  const data = statistics?.data ?? null;
+  const gaugeCell = (contentWidth - s.w(20)) / 2;
+  const figureGrid = {
+    crossAxisCount: 2,
+    mainAxisSpacing: 0,
+    crossAxisSpacing: 0,
+    height: s.h(90),
+  };
+  return (
+    <>
+      <ErrorPanelBoundary>
+        {statistics ? (
+          <View style={[styles.row, { gap: s.w(20) }]} testID="home-gauges">
+            <View style={{ width: gaugeCell, height: gaugeCell }}>
+              <InformationProgressIndicatorWidget
+                value={UserHomeState.rateValue(data?.MonjurHar)}
+                label="মঞ্জুর হার"
+                icon="assets/icon/progress_done.svg"
+                onTap={withToken(opens(DivisionInformationMonjurHarScreen))}
+              />
+            </View>
+            <View style={{ width: gaugeCell, height: gaugeCell }}>
+              <InformationProgressIndicatorWidget
+                value={UserHomeState.rateValue(data?.['Satisfied_in_%'])}
+                label="সন্তুষ্টির হার"
+                icon="assets/icon/progress_happy.svg"
+                onTap={withToken(opens(DivisionInformationSontustirHarScreen))}
+              />
+            </View>
+          </View>
+        ) : (
+          <HomeSkeleton shape="gauges" side={gaugeCell} />
+        )}
+      </ErrorPanelBoundary>
+      <View style={{ height: s.h(10) }} />
+      <ErrorPanelBoundary>
+        {statistics ? (
+          <FixedHeightGrid width={contentWidth} delegate={figureGrid} testID="home-figures">
+            {FIGURES.map((figure) => (
+              <IconCardWidget
+                key={figure.key}
+                title={figure.title}
+                icon={figure.icon}
+                dataKey={figure.key}
+                data={data ?? undefined}
+              />
+            ))}
+          </FixedHeightGrid>
+        ) : (
+          <HomeSkeleton
+            shape="figures"
+            width={contentWidth}
+            delegate={figureGrid}
+            cells={FIGURES.length}
+          />
+        )}
+      </ErrorPanelBoundary>
+    </>
+  );
+}
+
+/** The drawer with who is signed in; his record arriving redraws only the drawer. */
+function HomeDrawer({ open, onClose, kind }: { open: boolean; onClose: () => void; kind: string }) {
+  const userInfo = useHomeUserInfo(kind);
+  return (
+    <UserDrawer open={open} onClose={onClose} userInfo={userInfo.data ?? {}} userType={kind} />
   );
 }
 
