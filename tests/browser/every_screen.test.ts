@@ -315,8 +315,12 @@ describe('every screen of the preview, one picture each', () => {
       await tile('জিজ্ঞাসা')(page);
       await shows(page, 'faq-list');
       await look(page, 'citizen-faq');
-      await page.getByTestId('faq-tile-0').getByRole('button').click();
+      const question = page.getByTestId('faq-tile-0').getByRole('button');
+      // A screen reader hears whether an answer is open, in the browser too.
+      assert.equal(await question.getAttribute('aria-expanded'), 'false');
+      await question.click();
       await page.getByTestId('faq-tile-0-answer').waitFor(SLOW);
+      assert.equal(await question.getAttribute('aria-expanded'), 'true');
       await look(page, 'citizen-faq-answer');
       await back(page);
       await shows(page, home);
@@ -400,6 +404,11 @@ describe('every screen of the preview, one picture each', () => {
         .filter({ visible: true })
         .waitFor({ state: 'detached' });
       await shows(page, home);
+      // The bar says which place is shown.
+      const place = (name: string) =>
+        page.getByRole('button', { name }).filter({ visible: true }).getAttribute('aria-current');
+      assert.equal(await place('প্রচ্ছদ'), 'page');
+      assert.equal(await place('সকল সেবা'), null);
       await look(page, null);
     });
 

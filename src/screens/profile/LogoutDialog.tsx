@@ -69,7 +69,7 @@ export function LogoutDialog({ visible, userType, onCancel }: LogoutDialogProps)
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ busy }}
+              aria-busy={busy}
               testID="logout-confirm"
               onPress={() => void confirm()}
               style={[styles.button, styles.logout, { borderRadius: s.r(10), height: s.h(48) }]}

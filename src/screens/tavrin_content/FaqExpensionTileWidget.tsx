@@ -62,7 +62,7 @@ export function FaqExpensionTileWidget({
     <View style={[styles.card, { borderRadius: s.r(8), margin: s.w(10) }]} testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: enableColor }}
+        aria-expanded={enableColor}
         onPress={toggle}
         style={[
           styles.header,

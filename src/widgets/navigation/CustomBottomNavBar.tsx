@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -121,6 +121,8 @@ function BarItem({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: green }}
+      // A browser's screen reader hears the place shown as the current page.
+      {...(Platform.OS === 'web' && green ? { 'aria-current': 'page' as const } : {})}
       onPress={onPress}
       style={styles.item}
     >
