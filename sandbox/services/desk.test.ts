@@ -3,7 +3,8 @@ import path from 'node:path';
 import { parseEnv } from 'node:util';
 import { deskOfficers, type DeskKind } from '../data/desks';
 import { startSandbox, type Sandbox } from '../index';
-import { API } from './mobile_api';
+import { API, sampleOfficeUser } from './mobile_api';
+import { realmOfficers } from './realm';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -30,6 +31,33 @@ const envelopeOf = async (res: Response) => {
   expect(body.status).toBe(res.status);
   return body;
 };
+
+describe('user information', () => {
+  const userInfo = async (subject: string) => {
+    const token = sb.tokens.issue('main', subject).token;
+    const res = await fetch(`${sb.hosts.mobileApiHost}${API}/get-user-information`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return (await envelopeOf(res)).data as typeof sampleOfficeUser;
+  };
+
+  it.each(realmOfficers.map((o) => [o.id, o] as const))(
+    'answers the realm officer %s who holds the token with his own name and office',
+    async (id, officer) => {
+      const record = await userInfo(`realm:${id}`);
+      expect(record).toMatchObject({
+        name_bn: officer.name,
+        designations_name_bn: officer.designation,
+        office_name_bn: officer.office,
+        upazila_id: sampleOfficeUser.upazila_id,
+      });
+    },
+  );
+
+  it('answers anyone else with the sample record', async () => {
+    expect(await userInfo('portal:1')).toEqual(sampleOfficeUser);
+  });
+});
 
 describe('questionnaire', () => {
   it('answers the questions to the exchange token written "bearer "', async () => {

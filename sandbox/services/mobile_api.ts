@@ -14,9 +14,10 @@ import { deskOfficerByUserId, findDeskOfficer } from '../data/desks';
 import { pdfDocument } from '../data/pdf';
 import { questionnaire } from '../data/questionnaire';
 import { formFields, htmlPage, rawBody } from '../http';
+import { realmOfficers } from './realm';
 import type { ServiceOptions } from '../types';
 
-/** The office user record of the sample officer (who holds every exchange token here). */
+/** The office user record of the sample officer (who holds an exchange token not a realm officer's). */
 export const sampleOfficeUser = {
   id: 7101,
   name_bn: 'মোঃ রফিকুল ইসলাম',
@@ -32,6 +33,24 @@ export const sampleOfficeUser = {
   db_name: 'dhaka',
   photo: '/storage/officers/sample-officer.png',
 };
+
+/**
+ * The office user record of whoever holds an exchange token: a realm officer is shown with his
+ * own name, designation and office (over the sample record's numbers); anyone else gets the
+ * sample record.
+ */
+export function officeUserOf(subject: string | undefined): typeof sampleOfficeUser {
+  const officer = realmOfficers.find((o) => subject === `realm:${o.id}`);
+  if (!officer) return sampleOfficeUser;
+  return {
+    ...sampleOfficeUser,
+    name_bn: officer.name,
+    name_en: '',
+    designations_name_bn: officer.designation,
+    office_name_bn: officer.office,
+    office_name_en: '',
+  };
+}
 
 export const API = '/api/mobile/v2';
 export const DEED_FILES = '/storage/dolil';
@@ -95,8 +114,8 @@ const mobileApi: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
   const deedLink = (req: FastifyRequest, attachmentId: string) =>
     `${req.protocol}://${req.headers.host}${app.prefix}${DEED_FILES}/${attachmentId}.pdf`;
 
-  app.get(`${API}/get-user-information`, exchangeToken, async (_req, reply) =>
-    send(reply, 'user-information', 200, 'User information', sampleOfficeUser),
+  app.get(`${API}/get-user-information`, exchangeToken, async (req, reply) =>
+    send(reply, 'user-information', 200, 'User information', officeUserOf(req.token?.subject)),
   );
 
   app.post(`${API}/questionnaire`, exchangeToken, async (_req, reply) =>
