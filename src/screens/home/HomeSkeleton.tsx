@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useScale } from '../../style/scaling';
 import { FixedHeightGrid } from '../../widgets/FixedHeightGrid';
@@ -8,6 +8,10 @@ import type { FixedHeightGridConfig } from '../../widgets/sliver_grid_delegate_w
 
 const GREY_300 = '#E0E0E0';
 const GREY_100 = '#F5F5F5';
+const SWEEP_MS = 1200;
+// The browser sweeps the blocks itself (a style animation): driven from script, every block
+// would be restyled on every frame while the home waits for its figures.
+const IN_BROWSER = Platform.OS === 'web';
 
 export type HomeSkeletonProps =
   /** The gauge row: two square cards side by side. */
@@ -23,8 +27,9 @@ export function HomeSkeleton(props: HomeSkeletonProps) {
   const s = useScale();
   const [sweep] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (IN_BROWSER) return;
     const loop = Animated.loop(
-      Animated.timing(sweep, { toValue: 1, duration: 1200, useNativeDriver: false }),
+      Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, useNativeDriver: false }),
     );
     loop.start();
     return () => loop.stop();
@@ -33,12 +38,18 @@ export function HomeSkeleton(props: HomeSkeletonProps) {
     inputRange: [0, 0.5, 1],
     outputRange: [GREY_300, GREY_100, GREY_300],
   });
-  const block = (width: number, height: number) => (
-    <Animated.View
-      testID="skeleton-block"
-      style={{ width: s.w(width), height: s.h(height), backgroundColor: colour }}
-    />
-  );
+  const block = (width: number, height: number) =>
+    IN_BROWSER ? (
+      <View
+        testID="skeleton-block"
+        style={[styles.browserSweep, { width: s.w(width), height: s.h(height) }]}
+      />
+    ) : (
+      <Animated.View
+        testID="skeleton-block"
+        style={{ width: s.w(width), height: s.h(height), backgroundColor: colour }}
+      />
+    );
   const lines = (
     <>
       {block(100, 20)}
@@ -93,4 +104,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   column: { justifyContent: 'center', alignItems: 'flex-start' },
   centred: { alignItems: 'center' },
+  browserSweep: {
+    backgroundColor: GREY_300,
+    animationKeyframes: [
+      { '0%': { backgroundColor: GREY_300 }, '50%': { backgroundColor: GREY_100 } },
+    ],
+    animationDuration: `${SWEEP_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
 });
