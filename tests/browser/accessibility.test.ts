@@ -38,6 +38,20 @@ const citizenHomeOf =
   };
 const citizenWithApplications = citizenHomeOf('মোঃ রফিকুল ইসলাম');
 const citizenWithoutNid = citizenHomeOf('আব্দুল করিম');
+// The directory from a citizen's home: the divisions, then Dhaka's Gulshan circle opened.
+const CIRCLE_OFFICE = 'গুলশান রাজস্ব সার্কেল ভূমি অফিস, ঢাকা';
+const directoryDivisions: Reach = async (page) => {
+  await citizenHome(page);
+  await page.getByText('কর্মকর্তাগণ', { exact: true }).click();
+  await page.getByTestId('division-30').waitFor({ timeout: 15000 });
+};
+const directoryCircleOpen: Reach = async (page) => {
+  await directoryDivisions(page);
+  await page.getByTestId('division-30').click({ timeout: 15000 });
+  await page.getByTestId('district-26-header').click({ timeout: 15000 });
+  await page.getByTestId('circle-02-header').click({ timeout: 15000 });
+  await page.getByText(CIRCLE_OFFICE).waitFor({ timeout: 15000 });
+};
 
 /**
  * Every screen of the preview and the way there: a screen added to the app gets a line here.
@@ -69,32 +83,17 @@ const SCREENS: { name: string; reach: Reach; frozen?: boolean; known?: string[] 
   },
   {
     name: 'directory-divisions',
-    reach: async (page) => {
-      await citizenHome(page);
-      await page.getByText('কর্মকর্তাগণ', { exact: true }).click();
-      await page.getByTestId('division-30').waitFor({ timeout: 15000 });
-    },
+    reach: directoryDivisions,
   },
   {
     name: 'directory-district-open',
-    reach: async (page) => {
-      await citizenHome(page);
-      await page.getByText('কর্মকর্তাগণ', { exact: true }).click();
-      await page.getByTestId('division-30').click({ timeout: 15000 });
-      await page.getByTestId('district-26-header').click({ timeout: 15000 });
-      await page.getByTestId('circle-02-header').click({ timeout: 15000 });
-      await page.getByText('গুলশান রাজস্ব সার্কেল ভূমি অফিস, ঢাকা').waitFor({ timeout: 15000 });
-    },
+    reach: directoryCircleOpen,
   },
   {
     name: 'directory-officers',
     reach: async (page) => {
-      await citizenHome(page);
-      await page.getByText('কর্মকর্তাগণ', { exact: true }).click();
-      await page.getByTestId('division-30').click({ timeout: 15000 });
-      await page.getByTestId('district-26-header').click({ timeout: 15000 });
-      await page.getByTestId('circle-02-header').click({ timeout: 15000 });
-      await page.getByText('গুলশান রাজস্ব সার্কেল ভূমি অফিস, ঢাকা').click({ timeout: 15000 });
+      await directoryCircleOpen(page);
+      await page.getByText(CIRCLE_OFFICE).click({ timeout: 15000 });
       await page.getByTestId('officer-0-0-header').click({ position: { x: 320, y: 20 } });
       await page.getByTestId('officer-0-0-strip').waitFor({ timeout: 15000 });
     },
