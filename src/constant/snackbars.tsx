@@ -1,4 +1,4 @@
-import { lazy, Suspense, useContext } from 'react';
+import { lazy, Suspense, useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -7,8 +7,13 @@ import { showSnackbar, snackbarQueue } from './snackbar_queue';
 
 export { dismissSnackbar, showTextSnackbar, SNACKBAR_DURATION_MS } from './snackbar_queue';
 
-// The bar's look (pictures, swipe) is loaded with the first snackbar shown.
-const SnackbarBar = lazy(async () => ({ default: (await import('./SnackbarBar')).SnackbarBar }));
+type Bar = typeof import('./SnackbarBar').SnackbarBar;
+
+// The bar's look (pictures, swipe) is loaded once the host is up, not with the first snackbar:
+// a bar waiting for its module while a busy screen redraws may wait for a long time.
+let LoadedBar: Bar | undefined;
+const loadBar = () => import('./SnackbarBar').then((module) => (LoadedBar = module.SnackbarBar));
+const LazyBar = lazy(async () => ({ default: await loadBar() }));
 
 /** Shows the red snackbar "আপনার ওটিপি সঠিক হয়নি". */
 export function customErrorSnackBar(): void {
@@ -24,12 +29,19 @@ export function customSuccessSnackBar(): void {
 export function SnackbarHost() {
   const current = useObservable(snackbarQueue)[0];
   const insets = useContext(SafeAreaInsetsContext);
+  useEffect(() => {
+    loadBar().catch(() => undefined);
+  }, []);
   if (!current) return null;
   return (
     <View style={[styles.host, { paddingBottom: insets?.bottom ?? 0 }]} pointerEvents="box-none">
-      <Suspense fallback={null}>
-        <SnackbarBar key={current.id} entry={current} />
-      </Suspense>
+      {LoadedBar ? (
+        <LoadedBar key={current.id} entry={current} />
+      ) : (
+        <Suspense fallback={null}>
+          <LazyBar key={current.id} entry={current} />
+        </Suspense>
+      )}
     </View>
   );
 }
