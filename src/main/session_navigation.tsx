@@ -11,12 +11,29 @@ import { Session, type SessionEvent } from '../services/session/session';
 navigatorKey.useRoutes(RouterGenerator.generateRoute);
 
 // The officers' sign-in page, pushed over whatever shows; its result is the callback address.
-registerSignInPage((initialUrl, redirectUrl, signal) =>
-  navigatorKey.push<string | undefined>((done) => {
-    // An abandoned sign-in closes its page with no result.
-    signal?.addEventListener('abort', () => done(undefined), { once: true });
-    return <AuthWebView initialUrl={initialUrl} redirectUrl={redirectUrl} onResult={done} />;
-  }),
+registerSignInPage(
+  (initialUrl, redirectUrl, signal) =>
+    new Promise<string | undefined>((resolve) => {
+      // The address is handed over first and the page closes a task later: the token request
+      // is then on its way before the page is drawn away.
+      const handOver = (url: string, done: (result: string | undefined) => void) => {
+        resolve(url);
+        setTimeout(() => done(url), 0);
+      };
+      navigatorKey
+        .push<string | undefined>((done) => {
+          // An abandoned sign-in closes its page with no result.
+          signal?.addEventListener('abort', () => done(undefined), { once: true });
+          return (
+            <AuthWebView
+              initialUrl={initialUrl}
+              redirectUrl={redirectUrl}
+              onResult={(url) => handOver(url, done)}
+            />
+          );
+        })
+        .then(resolve, () => resolve(undefined));
+    }),
 );
 
 function navigate(event: SessionEvent): void {

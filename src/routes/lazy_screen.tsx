@@ -3,9 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 type Deferred = typeof import('./deferred');
 
+// Set once the module has arrived, whoever asked for it first.
+let deferredModule: Deferred | undefined;
+
 /** Loads what comes after the landing page (once; later asks get the same module). */
 export function loadDeferred(): Promise<Deferred> {
-  return import('./deferred');
+  return import('./deferred').then((deferred) => (deferredModule = deferred));
 }
 
 /**
@@ -24,32 +27,37 @@ export function lazyScreen<P extends object>(
   pick: (deferred: Deferred) => ComponentType<P>,
 ): LazyScreen<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  // Once loaded, the screen is drawn at once: no placeholder frame in between.
+  // Once loaded, the screen is drawn at once: no placeholder frame in between. A module that
+  // arrived for anyone counts: a suspended first display would be drawn again in slices.
   let Ready: ComponentType<P> | undefined;
+  const ready = (deferred: Deferred): ComponentType<P> => {
+    if (Ready) return Ready;
+    const Component = pick(deferred);
+    const { QueryScope } = deferred;
+    Ready = function ReadyScreen(props: P) {
+      return (
+        <QueryScope>
+          <Component {...props} />
+        </QueryScope>
+      );
+    };
+    return Ready;
+  };
   const preload = () => {
-    loading ??= loadDeferred().then((deferred) => {
-      const Component = pick(deferred);
-      const { QueryScope } = deferred;
-      Ready = function ReadyScreen(props: P) {
-        return (
-          <QueryScope>
-            <Component {...props} />
-          </QueryScope>
-        );
-      };
-      return { default: Ready };
-    });
+    loading ??= loadDeferred().then((deferred) => ({ default: ready(deferred) }));
     return loading;
   };
   const Loaded = lazy(preload);
-  const Screen = (props: P) =>
-    Ready ? (
-      <Ready {...props} />
+  const Screen = (props: P) => {
+    const Shown = Ready ?? (deferredModule && ready(deferredModule));
+    return Shown ? (
+      <Shown {...props} />
     ) : (
       <Suspense fallback={<View style={styles.loading} />}>
         <Loaded {...(props as P & object)} />
       </Suspense>
     );
+  };
   return Object.assign(Screen, { preload });
 }
 

@@ -155,7 +155,8 @@ describe('officer sign-in and logout', () => {
     expect(result).toBe(false);
     expect(logLines.all().some((logged) => logged.startsWith(line))).toBe(true);
     expect(secureVault.snapshot()).toEqual({});
-    expect(screen.getByTestId('landing-page')).toBeTruthy();
+    // The page closes a moment after it handed its address over.
+    expect(await screen.findByTestId('landing-page')).toBeTruthy();
   });
 
   it('logs out at the realm in a browser session that ends at the callback, then clears all', async () => {
