@@ -10,7 +10,7 @@ export { EmailPinVerificationScreen } from '../screens/auth/EmailPinVerification
 export { NidVerificationPage } from '../screens/auth/NidVerificationPage';
 export { PinVerificationScreen } from '../screens/auth/PinVerificationScreen';
 export { RegistrationPage } from '../screens/auth/RegistrationPage';
-export { UserHome } from '../screens/home/UserHome';
+export { UserHome, warmUpHome } from '../screens/home/UserHome';
 export { AdminPanel } from '../screens/office_desk/admin/AdminPanel';
 export { UserOfficialActivityScreen } from '../screens/office_desk/UserOfficialActivityScreen';
 export { SettingsPage } from '../screens/settings/SettingsPage';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PrefKeys } from '../../constant/pref_keys';
@@ -7,9 +7,11 @@ import { portalHomeUrl, hotlineCitizenCornerUrl } from '../../constant/url';
 import { ErrorPanelBoundary } from '../../errorwidget/CustomError';
 import { useHomeUserInfo, useInfograph } from '../../provider/home_provider';
 import { debugLog } from '../../platform/log/logger';
+import { offscreen } from '../../platform/offscreen';
+import { QueryScope } from '../../provider/query_scope';
 import { navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
-import { useScale } from '../../style/scaling';
+import { ScaleProvider, useScale } from '../../style/scaling';
 import { AppText } from '../../widgets/AppText';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { customShowDialog } from '../../widgets/custom_show_dialog';
@@ -192,10 +194,28 @@ export function UserHome() {
  * reply costs no more than what it changes.
  */
 function HomeFigures({ contentWidth }: { contentWidth: number }) {
-  const s = useScale();
   const infograph = useInfograph();
   const statistics = infograph.data ?? null;
-  const data = statistics?.data ?? null;
+  return (
+    <FiguresView
+      contentWidth={contentWidth}
+      shown={statistics !== null}
+      data={statistics?.data ?? null}
+    />
+  );
+}
+
+function FiguresView({
+  contentWidth,
+  shown,
+  data,
+}: {
+  contentWidth: number;
+  /** The figures have arrived (placeholders until then). */
+  shown: boolean;
+  data: Record<string, unknown> | null;
+}) {
+  const s = useScale();
   const gaugeCell = (contentWidth - s.w(20)) / 2;
   const figureGrid = {
     crossAxisCount: 2,
@@ -206,7 +226,7 @@ function HomeFigures({ contentWidth }: { contentWidth: number }) {
   return (
     <>
       <ErrorPanelBoundary>
-        {statistics ? (
+        {shown ? (
           <View style={[styles.row, { gap: s.w(20) }]} testID="home-gauges">
             <View style={{ width: gaugeCell, height: gaugeCell }}>
               <InformationProgressIndicatorWidget
@@ -231,7 +251,7 @@ function HomeFigures({ contentWidth }: { contentWidth: number }) {
       </ErrorPanelBoundary>
       <View style={{ height: s.h(10) }} />
       <ErrorPanelBoundary>
-        {statistics ? (
+        {shown ? (
           <FixedHeightGrid width={contentWidth} delegate={figureGrid} testID="home-figures">
             {FIGURES.map((figure) => (
               <IconCardWidget
@@ -256,12 +276,26 @@ function HomeFigures({ contentWidth }: { contentWidth: number }) {
   );
 }
 
+/**
+ * The home drawn once out of sight while the landing page waits for a press, its figures too:
+ * in the browser, its first real display then finds its code compiled and its pictures loaded.
+ */
+export function warmUpHome(): () => void {
+  return offscreen.warmUp(
+    <ScaleProvider>
+      <QueryScope>
+        <UserHome />
+        <FiguresView contentWidth={320} shown data={{}} />
+      </QueryScope>
+    </ScaleProvider>,
+  );
+}
+
 /** The drawer with who is signed in; his record arriving redraws only the drawer. */
 function HomeDrawer({ open, onClose, kind }: { open: boolean; onClose: () => void; kind: string }) {
-  const userInfo = useHomeUserInfo(kind);
-  return (
-    <UserDrawer open={open} onClose={onClose} userInfo={userInfo.data ?? {}} userType={kind} />
-  );
+  // The record redraws the drawer after what the home shows has been drawn, not with it.
+  const userInfo = useDeferredValue(useHomeUserInfo(kind).data);
+  return <UserDrawer open={open} onClose={onClose} userInfo={userInfo ?? {}} userType={kind} />;
 }
 
 const styles = StyleSheet.create({

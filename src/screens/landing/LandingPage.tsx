@@ -43,11 +43,22 @@ export function LandingPage() {
       const { handleLoopbackCallback, AuthServices } = await loadDeferred();
       return { handle: handleLoopbackCallback, portal: new AuthServices() };
     }).catch((error: unknown) => debugLog('loopback server not started', { error }));
-    // Once the page has settled, what a press of a corner needs is loaded ahead of the press.
+    // Once the page has settled, what a press of a corner needs is loaded ahead of the press,
+    // and the home drawn once out of sight.
+    let dropWarmUp: (() => void) | undefined;
+    let left = false;
     const ahead = setTimeout(() => {
-      loadDeferred().catch((error: unknown) => debugLog('preload failed', { error }));
+      loadDeferred()
+        .then(({ warmUpHome }) => {
+          if (!left) dropWarmUp = warmUpHome();
+        })
+        .catch((error: unknown) => debugLog('preload failed', { error }));
     }, PRELOAD_AFTER_MS);
-    return () => clearTimeout(ahead);
+    return () => {
+      left = true;
+      clearTimeout(ahead);
+      dropWarmUp?.();
+    };
   }, []);
 
   useEffect(() => {

@@ -1,0 +1,3 @@
+import type { OffscreenPort } from './port';
+
+export declare const offscreen: OffscreenPort;
