@@ -20,6 +20,8 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ROUNDS = 3;
+// The sign-in journeys vary most from run to run (the citizen's popup above all).
+const JOURNEY_ROUNDS = 5;
 const REPLY_DELAY_MS = 200;
 
 function jsBytes(dir: string): number {
@@ -141,7 +143,7 @@ async function main() {
     for (const who of ['officer', 'citizen'] as const) {
       const times: number[] = [];
       let second = { ms: 0, placeholders: true };
-      for (let round = 0; round < ROUNDS; round++) {
+      for (let round = 0; round < JOURNEY_ROUNDS; round++) {
         preview.sandbox.reset();
         preview.sandbox.faults.add({ path: '*', kind: 'delay', ms: REPLY_DELAY_MS });
         const journey = await signInJourney(browser, preview.url, preview.sandbox, who);
