@@ -18,7 +18,10 @@ export const offscreen = {
       return null;
     }
     const root = createRoot(document.createElement('div'), {
-      onUncaughtError: () => undefined,
+      // A drawing that failed is over too; what it warmed stays warm.
+      onUncaughtError: () => {
+        drawn = true;
+      },
       onCaughtError: () => undefined,
       onRecoverableError: () => undefined,
     });
