@@ -1,4 +1,4 @@
-// The part of the browser renderer's root interface this port uses (the web toolkit brings the
+// What this port uses of the browser renderer's root interface (the web toolkit brings the
 // renderer; its type package is not installed).
 declare module 'react-dom/client' {
   import type { ReactNode } from 'react';
