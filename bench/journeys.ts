@@ -40,6 +40,48 @@ export const CRITICAL_PATH: Record<Who, number> = {
   citizen: 4,
 };
 
+// The critical path's requests as the preview serves them, in the order the journey makes them.
+const IN_A_ROW: Record<Who, [method: string, path: string][]> = {
+  officer: [
+    ['GET', '/realm/auth/realms/zintra/protocol/openid-connect/auth'],
+    ['POST', '/realm/auth/realms/zintra/protocol/openid-connect/token'],
+    ['POST', '/main/api/v2/auth/exchange-token'],
+    ['POST', '/main/api/v2/mobile/area-wise-tavrin-documentary'],
+  ],
+  citizen: [
+    ['GET', '/portal/oauth/authorize'],
+    ['POST', '/portal/oauth/token'],
+    ['POST', '/main/api/v2/auth/exchange-token'],
+    ['POST', '/main/api/v2/mobile/area-wise-tavrin-documentary'],
+  ],
+};
+
+/**
+ * The journey's critical path as this browser makes it with nothing else to do: the same
+ * requests one after another from a bare page of the preview's address, on the same slowed
+ * CPU. What the browser itself adds to each late reply shows against the bare sum.
+ */
+export async function requestsInARow(browser: Browser, url: string, who: Who): Promise<number> {
+  const phone = await openPhonePage(browser);
+  const bare = new URL('bench-bare-page', url).href;
+  await phone.page.route(bare, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bare</title>' }),
+  );
+  await phone.page.goto(bare);
+  const times: number[] = [];
+  for (let round = 0; round < 3; round++) {
+    times.push(
+      await phone.page.evaluate(async (requests) => {
+        const started = performance.now();
+        for (const [method, path] of requests) await (await fetch(path, { method })).text();
+        return performance.now() - started;
+      }, IN_A_ROW[who]),
+    );
+  }
+  await phone.page.context().close();
+  return times.sort((a, b) => a - b)[1];
+}
+
 export interface JourneyResult {
   requests: string[];
   pressToFiguresMs: number;

@@ -59,7 +59,7 @@ async function main() {
   const { buildBlankApp } = await import('./blank_app');
   const { serveStatic } = await import('../scripts/static_files');
   const { launchBrowser, firstPaint, heapUsed } = await import('./browser');
-  const { CRITICAL_PATH, NEEDED, landing, secondDisplay, signInJourney } =
+  const { CRITICAL_PATH, NEEDED, landing, requestsInARow, secondDisplay, signInJourney } =
     await import('./journeys');
   const fastify = (await import('fastify')).default;
 
@@ -158,6 +158,13 @@ async function main() {
         ms,
         1.1,
       );
+      preview.sandbox.reset();
+      preview.sandbox.faults.add({ path: '*', kind: 'delay', ms: REPLY_DELAY_MS });
+      row({
+        measure: `(info) the same ${CRITICAL_PATH[who]} requests in a row from a bare page`,
+        app: ms(await requestsInARow(browser, preview.url, who)),
+        reference: ms(CRITICAL_PATH[who] * REPLY_DELAY_MS),
+      });
       row({
         measure: `second display of the home, ${who}`,
         app: `${second.placeholders ? 'placeholders first' : 'figures at once'} (${ms(second.ms)})`,
