@@ -58,6 +58,36 @@ describe('officers', () => {
   });
 
   it.each([
+    'name_en',
+    'full_name_en',
+    'name',
+    'full_name',
+    'photo',
+    'present_address',
+    'permanent_address',
+    'office_phone',
+    'mobile',
+    'email',
+    'designation',
+    'designation_en',
+    'office_name',
+    'office_name_en',
+  ])('refuses an officer whose %s is not text, naming the key', (key) => {
+    expect(() => OfficeUser.fromJson({ [key]: 5 })).toThrow(`${key}: expected string`);
+    expect(() => OfficeUser.fromJson({ [key]: { text: 'x' } })).toThrow(`${key}: expected string`);
+  });
+
+  it('takes any value of the two phone keys as text, and refuses a record that is not an object', () => {
+    expect(OfficeUser.fromJson({ phone: [1], official_mobile: true })).toMatchObject({
+      phone: '[1]',
+      official_mobile: 'true',
+    });
+    for (const json of [null, [], 'officer']) {
+      expect(() => OfficeUser.fromJson(json)).toThrow('expected object');
+    }
+  });
+
+  it.each([
     ['an empty list: one unknown office without officers', [], [['Unknown Office', 0]]],
     ['a flat list: one unknown office', [{ name: 'A' }, { name: 'B' }], [['Unknown Office', 2]]],
     [

@@ -31,17 +31,35 @@ function describe(issue: Issue): string {
 export const MAX_REPLY_DEPTH = 64;
 export const MAX_REPLY_VALUES = 250_000;
 
-/** Refuses a decoded reply nested or sized beyond any real one, without recursing into it. */
+/**
+ * Refuses a decoded reply nested or sized beyond any real one, without recursing into it. Only
+ * objects and lists are stacked (values are counted where they are found): a list of a thousand
+ * records is walked without a thousand small allocations per level.
+ */
 export function checkReplyBounds(json: unknown): void {
-  const pending: [unknown, number][] = [[json, 1]];
-  let values = 0;
-  while (pending.length) {
-    const [value, depth] = pending.pop()!;
-    if (++values > MAX_REPLY_VALUES) throw new ModelError('The reply is too large');
-    if (typeof value !== 'object' || value === null) continue;
+  if (typeof json !== 'object' || json === null) return;
+  const containers: object[] = [json];
+  const depths: number[] = [1];
+  let values = 1;
+  const visit = (child: unknown, depth: number) => {
+    if (typeof child === 'object' && child !== null) {
+      containers.push(child);
+      depths.push(depth + 1);
+    }
+  };
+  while (containers.length) {
+    const value = containers.pop()!;
+    const depth = depths.pop()!;
     if (depth > MAX_REPLY_DEPTH) throw new ModelError('The reply is nested too deeply');
-    for (const child of Array.isArray(value) ? value : Object.values(value)) {
-      pending.push([child, depth + 1]);
+    if (Array.isArray(value)) {
+      values += value.length;
+      if (values > MAX_REPLY_VALUES) throw new ModelError('The reply is too large');
+      for (let i = 0; i < value.length; i++) visit(value[i], depth);
+    } else {
+      for (const key of Object.keys(value)) {
+        if (++values > MAX_REPLY_VALUES) throw new ModelError('The reply is too large');
+        visit((value as Record<string, unknown>)[key], depth);
+      }
     }
   }
 }
@@ -49,6 +67,11 @@ export function checkReplyBounds(json: unknown): void {
 /** Reads a decoded reply with its schema; the failure names the first bad key. */
 export function parseWith<S extends Schema>(schema: S, json: unknown): z.output<S> {
   checkReplyBounds(json);
+  return parseChecked(schema, json);
+}
+
+/** As `parseWith`, for a value inside a reply whose bounds have been checked already. */
+export function parseChecked<S extends Schema>(schema: S, json: unknown): z.output<S> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];

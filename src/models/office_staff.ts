@@ -4,50 +4,73 @@
  */
 import * as z from 'zod/mini';
 
-import { asText, defineModel, jsonObject, orNull, parseWith, type ModelOf } from './model';
+import {
+  asText,
+  defineModel,
+  jsonObject,
+  orNull,
+  parseChecked,
+  parseWith,
+  type ModelOf,
+} from './model';
 
-const text = z.nullish(z.string());
-const pick = (...values: (string | null | undefined)[]) => values.find((v) => v != null) ?? '';
+const pick = (...values: unknown[]) => (values.find((v) => v != null) as string | undefined) ?? '';
 
-/** An officer; every value is text once read, an absent one empty. */
+// Text or absent; another type fails.
+const TEXT_KEYS = [
+  'name_en',
+  'full_name_en',
+  'name',
+  'full_name',
+  'photo',
+  'present_address',
+  'permanent_address',
+  'office_phone',
+  'mobile',
+  'email',
+  'designation',
+  'designation_en',
+  'office_name',
+  'office_name_en',
+] as const;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * An officer; every value is text once read, an absent one empty. One reply may hold a thousand
+ * officers, so each record is checked in one pass over its keys rather than by a schema per
+ * key, which costs several times as much.
+ */
 export const OfficeUser = defineModel(
   z.pipe(
-    z.object({
-      name_en: text,
-      full_name_en: text,
-      name: text,
-      full_name: text,
-      photo: text,
-      present_address: text,
-      permanent_address: text,
-      office_phone: text,
-      phone: z.optional(z.unknown()),
-      mobile: text,
-      official_mobile: z.optional(z.unknown()),
-      email: text,
-      designation: text,
-      designation_en: text,
-      office_name: text,
-      office_name_en: text,
+    z.custom<Record<string, unknown>>(isRecord, { error: 'expected object' }),
+    z.transform((u, ctx) => {
+      for (const key of TEXT_KEYS) {
+        const value = u[key];
+        if (value != null && typeof value !== 'string') {
+          ctx.issues.push({ code: 'invalid_type', expected: 'string', input: value, path: [key] });
+        }
+      }
+      return {
+        name_en: pick(u.name_en, u.full_name_en),
+        full_name_en: pick(u.full_name_en, u.name_en),
+        name: pick(u.name, u.full_name),
+        full_name: pick(u.full_name, u.name),
+        photo: pick(u.photo),
+        present_address: pick(u.present_address),
+        permanent_address: pick(u.permanent_address),
+        office_phone: pick(u.office_phone),
+        phone: asText(u.phone) ?? '',
+        mobile: pick(u.mobile),
+        official_mobile: asText(u.official_mobile) ?? '',
+        email: pick(u.email),
+        designation: pick(u.designation),
+        designation_en: pick(u.designation_en),
+        office_name: pick(u.office_name),
+        office_name_en: pick(u.office_name_en),
+      };
     }),
-    z.transform((u) => ({
-      name_en: pick(u.name_en, u.full_name_en),
-      full_name_en: pick(u.full_name_en, u.name_en),
-      name: pick(u.name, u.full_name),
-      full_name: pick(u.full_name, u.name),
-      photo: pick(u.photo),
-      present_address: pick(u.present_address),
-      permanent_address: pick(u.permanent_address),
-      office_phone: pick(u.office_phone),
-      phone: asText(u.phone) ?? '',
-      mobile: pick(u.mobile),
-      official_mobile: asText(u.official_mobile) ?? '',
-      email: pick(u.email),
-      designation: pick(u.designation),
-      designation_en: pick(u.designation_en),
-      office_name: pick(u.office_name),
-      office_name_en: pick(u.office_name_en),
-    })),
   ),
 );
 
@@ -88,10 +111,11 @@ const isGrouped = (data: unknown[]) => {
   return typeof first === 'object' && first !== null && 'office_id' in first;
 };
 
+// The reply's bounds were checked with its envelope.
 function readGroups(data: unknown): StaffGroupEntry[] | undefined {
   if (!Array.isArray(data)) return undefined;
-  if (data.length && isGrouped(data)) return parseWith(z.array(StaffGroup.schema), data);
-  const officers = parseWith(z.array(OfficeUser.schema), data);
+  if (data.length && isGrouped(data)) return parseChecked(z.array(StaffGroup.schema), data);
+  const officers = parseChecked(z.array(OfficeUser.schema), data);
   return [
     {
       office_id: null,
