@@ -22,20 +22,21 @@ export function ExpansionFrame({
   const [measured] = useState(() => new Animated.Value(0));
   const onLayout = (e: LayoutChangeEvent) => measured.setValue(e.nativeEvent.layout.height);
 
-  let body: ReactNode = null;
-  if (tile.showChildren) {
-    body = tile.animating ? (
-      <Animated.View
-        style={[styles.clip, { height: Animated.multiply(measured, tile.heightFactor) }]}
-      >
-        <View style={styles.measure} onLayout={onLayout}>
-          {children}
-        </View>
-      </Animated.View>
-    ) : (
-      <View onLayout={onLayout}>{children}</View>
-    );
-  }
+  // The same two views whether it moves or rests: the children stay mounted (and keep their
+  // state) when the opening or closing ends.
+  const body = tile.showChildren ? (
+    <Animated.View
+      style={
+        tile.animating
+          ? [styles.clip, { height: Animated.multiply(measured, tile.heightFactor) }]
+          : undefined
+      }
+    >
+      <View style={tile.animating ? styles.measure : undefined} onLayout={onLayout}>
+        {children}
+      </View>
+    </Animated.View>
+  ) : null;
 
   return (
     <Animated.View

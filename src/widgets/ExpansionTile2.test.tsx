@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ExpansionTile2 } from './ExpansionTile2';
@@ -49,5 +50,30 @@ describe('ExpansionTile2 with a header of controls', () => {
     tile();
     expect(screen.queryByTestId('tile-toggle')).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Call']);
+  });
+});
+
+describe('ExpansionTile2 content', () => {
+  it('keeps its content mounted, with its state, when the opening ends', () => {
+    jest.useFakeTimers();
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <Pressable onPress={() => setCount((c) => c + 1)} testID="counter">
+          <Text>{`pressed ${count}`}</Text>
+        </Pressable>
+      );
+    }
+    render(
+      <ExpansionTile2 onExpansionChanged={() => {}} testID="tile" title={<Text>face</Text>}>
+        <Counter />
+      </ExpansionTile2>,
+    );
+    fireEvent.press(screen.getByTestId('tile-header'));
+    // Pressed while the tile is still opening, then the opening runs to its end.
+    fireEvent.press(screen.getByTestId('counter'));
+    act(() => jest.runAllTimers());
+    expect(screen.getByText('pressed 1')).toBeOnTheScreen();
+    jest.useRealTimers();
   });
 });
