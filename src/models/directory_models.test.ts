@@ -37,6 +37,26 @@ describe('directory envelopes', () => {
   });
 });
 
+// An officer's keys in the order the phone stores them.
+const OFFICER_KEYS = [
+  'name_en',
+  'full_name_en',
+  'name',
+  'full_name',
+  'photo',
+  'present_address',
+  'permanent_address',
+  'office_phone',
+  'phone',
+  'mobile',
+  'official_mobile',
+  'email',
+  'designation',
+  'designation_en',
+  'office_name',
+  'office_name_en',
+];
+
 describe('officers', () => {
   it('fills each name from its other form and writes every value back as text', () => {
     const officer = OfficeUser.fromJson({
@@ -57,25 +77,15 @@ describe('officers', () => {
     expect(() => OfficeUser.fromJson({ mobile: 1711 })).toThrow();
   });
 
-  it.each([
-    'name_en',
-    'full_name_en',
-    'name',
-    'full_name',
-    'photo',
-    'present_address',
-    'permanent_address',
-    'office_phone',
-    'mobile',
-    'email',
-    'designation',
-    'designation_en',
-    'office_name',
-    'office_name_en',
-  ])('refuses an officer whose %s is not text, naming the key', (key) => {
-    expect(() => OfficeUser.fromJson({ [key]: 5 })).toThrow(`${key}: expected string`);
-    expect(() => OfficeUser.fromJson({ [key]: { text: 'x' } })).toThrow(`${key}: expected string`);
-  });
+  it.each(OFFICER_KEYS.filter((key) => key !== 'phone' && key !== 'official_mobile'))(
+    'refuses an officer whose %s is not text, naming the key',
+    (key) => {
+      expect(() => OfficeUser.fromJson({ [key]: 5 })).toThrow(`${key}: expected string`);
+      expect(() => OfficeUser.fromJson({ [key]: { text: 'x' } })).toThrow(
+        `${key}: expected string`,
+      );
+    },
+  );
 
   it('takes any value of the two phone keys as text, and refuses a record that is not an object', () => {
     expect(OfficeUser.fromJson({ phone: [1], official_mobile: true })).toMatchObject({
@@ -115,24 +125,7 @@ describe('Favourite', () => {
     const officer = OfficeUser.fromJson({ name: 'ক', mobile: '017' });
     const json = Favourite.toJson(favouriteOf('অফিস', officer));
     expect(Object.keys(json)).toEqual(['officeStuffName', 'officeUsers', 'upozila', 'zila']);
-    expect(Object.keys(json.officeUsers as object)).toEqual([
-      'name_en',
-      'full_name_en',
-      'name',
-      'full_name',
-      'photo',
-      'present_address',
-      'permanent_address',
-      'office_phone',
-      'phone',
-      'mobile',
-      'official_mobile',
-      'email',
-      'designation',
-      'designation_en',
-      'office_name',
-      'office_name_en',
-    ]);
+    expect(Object.keys(json.officeUsers as object)).toEqual(OFFICER_KEYS);
     expect(Favourite.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(
       favouriteOf('অফিস', officer),
     );
