@@ -59,9 +59,9 @@ const IN_A_ROW: Record<Who, [method: string, path: string][]> = {
 /**
  * The journey's critical path as this browser makes it with nothing else to do: the same
  * requests one after another from a bare page of the preview's address, on the same slowed
- * CPU. What the browser itself adds to each late reply shows against the bare sum.
+ * CPU, three times. What the browser itself adds to each late reply shows against the bare sum.
  */
-export async function requestsInARow(browser: Browser, url: string, who: Who): Promise<number> {
+export async function requestsInARow(browser: Browser, url: string, who: Who): Promise<number[]> {
   const phone = await openPhonePage(browser);
   const bare = new URL('bench-bare-page', url).href;
   await phone.page.route(bare, (route) =>
@@ -79,7 +79,7 @@ export async function requestsInARow(browser: Browser, url: string, who: Who): P
     );
   }
   await phone.page.context().close();
-  return times.sort((a, b) => a - b)[1];
+  return times;
 }
 
 export interface JourneyResult {

@@ -162,7 +162,7 @@ async function main() {
       preview.sandbox.faults.add({ path: '*', kind: 'delay', ms: REPLY_DELAY_MS });
       row({
         measure: `(info) the same ${CRITICAL_PATH[who]} requests in a row from a bare page`,
-        app: ms(await requestsInARow(browser, preview.url, who)),
+        app: ms(median(await requestsInARow(browser, preview.url, who))),
         reference: ms(CRITICAL_PATH[who] * REPLY_DELAY_MS),
       });
       row({
