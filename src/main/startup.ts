@@ -4,6 +4,7 @@ import { installErrorPanel } from '../errorwidget/CustomError';
 import { processScoped } from '../constant/process_scoped';
 import { getSettings } from '../constant/settings';
 import { SharedPrefs } from '../constant/shared_preference';
+import { Session } from '../services/session/session';
 import { loadAppFonts } from '../style/app_fonts';
 
 /** Resolves once the platform reports a screen with a size. */
@@ -29,6 +30,9 @@ async function runStartUp(): Promise<void> {
   void loadAppFonts();
   await waitForScreenSize();
   await SharedPrefs.init();
+  // What an ended session left (the preview's tab forgets its tokens on a reload) is not the
+  // next user's.
+  await Session.dropUnusableSession();
   installErrorPanel();
 }
 

@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { PrefKeys, SecureKeys, UserTypes } from '../constant/pref_keys';
-import { SecurePrefs } from '../constant/secured_storage_service';
 import { SharedPrefs } from '../constant/shared_preference';
 import { OFFICE_NOTIFICATION_PAGE_SIZE } from '../constant/url';
 import { debugLog } from '../platform/log/logger';
@@ -10,12 +10,16 @@ import { ApiHelper } from '../services/api_helper';
 import { loggableFailure } from '../services/app_exception';
 import { AuthServiceForAutomaticClose } from '../services/auth/auth_service_for_automatic_close';
 import { authServices } from '../services/auth/auth_services';
+import { Session } from '../services/session/session';
 
 export const notificationKeys = {
   all: ['notifications'] as const,
   sms: () => [...notificationKeys.all, 'sms'] as const,
-  office: () => [...notificationKeys.all, 'office'] as const,
+  /** Each display of the list has its own pages: a page still on its way for an earlier one never joins it. */
+  office: (display: number) => [...notificationKeys.all, 'office', display] as const,
 };
+
+let displays = 0;
 
 /** The citizen's text messages; a missing number or a failed request gives none, with a toast. */
 async function loadSms() {
@@ -48,10 +52,11 @@ function startRefreshes(pageLoad: boolean) {
 }
 
 async function loadOfficePage(page: number) {
+  const ticket = Session.current();
   startRefreshes(true);
-  const accessToken = (await SecurePrefs.read(SecureKeys.accessToken)) ?? 'null';
+  const accessToken = (await ticket.readToken(SecureKeys.accessToken)) ?? 'null';
   try {
-    return await authServices.fetchNotifications(page, accessToken);
+    return await authServices.fetchNotifications(page, accessToken, ticket);
   } catch (e) {
     debugLog(`office notifications page failed: ${loggableFailure(e)}`, { page });
     throw e;
@@ -63,8 +68,9 @@ async function loadOfficePage(page: number) {
  * than ten is the last. A failed page changes nothing and is asked for again at the next end.
  */
 export function useOfficeNotifications() {
+  const [display] = useState(() => (displays += 1));
   return useInfiniteQuery({
-    queryKey: notificationKeys.office(),
+    queryKey: notificationKeys.office(display),
     queryFn: ({ pageParam }) => loadOfficePage(pageParam),
     initialPageParam: 1,
     getNextPageParam: (last, _all, page) =>

@@ -2,8 +2,9 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { SecureKeys } from '../constant/pref_keys';
-import { SecurePrefs } from '../constant/secured_storage_service';
 import { ApiHelper } from '../services/api_helper';
+import { SessionEndedFailure } from '../services/app_exception';
+import { Session } from '../services/session/session';
 import { storedAnswerModel } from '../services/tavrin_content_service';
 
 export const tavrinContentKeys = {
@@ -57,8 +58,13 @@ export function useProgaponContent() {
 export function useSokolSebaData() {
   return useQuery({
     queryKey: tavrinContentKeys.servicesBoard(),
-    queryFn: async () =>
-      ApiHelper.fetchSokolSebaNagorikData((await SecurePrefs.read(SecureKeys.accessToken)) ?? ''),
+    queryFn: async () => {
+      // The token of the session that asked, never the next one's.
+      const ticket = Session.current();
+      const accessToken = await ticket.readToken(SecureKeys.accessToken);
+      if (!ticket.isCurrent()) throw new SessionEndedFailure();
+      return ticket.settle(ApiHelper.fetchSokolSebaNagorikData(accessToken ?? ''));
+    },
     ...perDisplay,
   });
 }

@@ -5,7 +5,6 @@
  */
 import { PrefKeys } from '../constant/pref_keys';
 import { getSettings } from '../constant/settings';
-import { SharedPrefs } from '../constant/shared_preference';
 import {
   applicationListUrl,
   appUserIdUrl,
@@ -28,7 +27,13 @@ import {
   type UserOfficialActivityReply,
 } from '../models/user_official_activity';
 import { debugLog, registerSecret } from '../platform/log/logger';
-import { FetchDataException, PlainFailure, TextFailure, loggableFailure } from './app_exception';
+import {
+  FetchDataException,
+  PlainFailure,
+  SessionEndedFailure,
+  TextFailure,
+  loggableFailure,
+} from './app_exception';
 import { authorizationFor } from './auth/authenticated_call';
 import { base64 } from './data_hub/client_credentials';
 import { OfficeService } from './data_hub/office_service';
@@ -111,6 +116,8 @@ const investigationFailure = (e: unknown) => new PlainFailure(`Error fetching da
 function failed(call: string, wrap?: (e: unknown) => Error) {
   return (e: unknown): never => {
     debugLog(`Error: ${call} failed: ${loggableFailure(e)}`);
+    // An ended session's call stays what it is: nobody is left to read a text of it.
+    if (e instanceof SessionEndedFailure) throw e;
     throw wrap ? wrap(e) : e;
   };
 }
@@ -319,7 +326,7 @@ export const ApiHelper = {
     const status = isObject(body) ? body.status : undefined;
     if (status === 200) {
       const reply = UserOfficialActivity.fromJson(body);
-      await SharedPrefs.remove(PrefKeys.userActivity);
+      await ticket.remove(PrefKeys.userActivity);
       await ticket.setString(PrefKeys.userActivity, JSON.stringify(body));
       debugLog('User official activity data fetched successfully.');
       return reply;

@@ -22,7 +22,9 @@ export type FailureKind =
   /** A failure of the client with request options. */
   | 'client'
   /** A token realm refused the client or the grant. */
-  | 'oauth';
+  | 'oauth'
+  /** The session that asked has ended: its answer is nobody's any more. */
+  | 'sessionEnded';
 
 export class AppError extends Error {
   constructor(
@@ -103,6 +105,13 @@ export class TimeoutFailure extends AppError {
       `No answer within ${timeoutMs} ms`,
       `TimeoutException: No answer within ${timeoutMs} ms`,
     );
+  }
+}
+
+/** The answer arrived after the session that asked for it had ended; it was dropped. */
+export class SessionEndedFailure extends AppError {
+  constructor() {
+    super('sessionEnded', 'The session that asked has ended', 'Exception: Session ended');
   }
 }
 

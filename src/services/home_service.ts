@@ -1,10 +1,9 @@
 /** What the user home asks of the services on each display, beside its figures. */
 import { PrefKeys, SecureKeys } from '../constant/pref_keys';
-import { SecurePrefs } from '../constant/secured_storage_service';
 import { SharedPrefs } from '../constant/shared_preference';
 import { debugLog } from '../platform/log/logger';
 import { ApiHelper } from './api_helper';
-import { loggableFailure } from './app_exception';
+import { loggableFailure, SessionEndedFailure } from './app_exception';
 import { AuthServices } from './auth/auth_services';
 import { getExchangeToken } from './auth/exchange';
 import { Session } from './session/session';
@@ -16,22 +15,24 @@ export const HomeService = {
    * his session is not ended for it.
    */
   async checkExchangeToken(): Promise<void> {
-    const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
+    const ticket = Session.current();
+    const accessToken = await ticket.readToken(SecureKeys.accessToken);
     if (!accessToken) return;
-    await getExchangeToken(accessToken);
+    await getExchangeToken(accessToken, ticket);
   },
 
   /** Whether a token of a single sign-on is held, which the main service and the portal need. */
   async holdsToken(): Promise<boolean> {
-    return !!(await SecurePrefs.read(SecureKeys.accessToken));
+    return !!(await Session.current().readToken(SecureKeys.accessToken));
   },
 
   /** The citizen's portal record; the name and picture are kept for the drawer. */
   async getCitizenUserInfo(): Promise<Record<string, unknown>> {
     const ticket = Session.current();
-    const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
+    const accessToken = await ticket.readToken(SecureKeys.accessToken);
+    if (!ticket.isCurrent()) throw new SessionEndedFailure();
     if (!accessToken) return {};
-    const info = await new AuthServices().getUserInfo(accessToken);
+    const info = await ticket.settle(new AuthServices().getUserInfo(accessToken));
     const keep: [keyof typeof PrefKeys, string][] = [
       ['citizenUserPicture', 'photo'],
       ['citizenName', 'name'],
@@ -46,9 +47,11 @@ export const HomeService = {
 
   /** The officer's record from the mobile API. */
   async getOfficeUserInfo(): Promise<Record<string, unknown>> {
-    const accessToken = await SecurePrefs.read(SecureKeys.accessToken);
+    const ticket = Session.current();
+    const accessToken = await ticket.readToken(SecureKeys.accessToken);
+    if (!ticket.isCurrent()) throw new SessionEndedFailure();
     if (!accessToken) return {};
-    return ApiHelper.getOfficeUserInfo();
+    return ticket.settle(ApiHelper.getOfficeUserInfo());
   },
 
   /** Until the data hub has once said the number is an officer's, ask again on every display. */

@@ -115,20 +115,23 @@ describe('citizen: citizen corner to the home and back', () => {
 });
 
 describe('citizen: a second sign-in', () => {
-  it('reuses the stored user record instead of asking the portal again', async () => {
-    const earlier = { ...portalCitizens[0], phone: '01711111111' };
+  it("takes the signed-in citizen's own record, never an earlier user's left on the phone", async () => {
+    const earlier = { ...portalCitizens[1], phone: '01711111111' };
     await landing({ [PrefKeys.userInfo]: JSON.stringify(earlier) });
     portalSignIn.auto(portalCitizens[0].id);
     await act(async () => fireEvent.press(screen.getByTestId('citizen-corner')));
 
     await screen.findByTestId('user-home-citizen', {}, SLOW);
-    // Only the home asks for the record, for its drawer; the sign-in itself asked for none.
+    // The sign-in asks for the record once; the home's drawer joins that answer.
     const recordRequests = () =>
       sandbox.current.log.entries({ service: 'portal', path: '/api/user' });
     await waitFor(() => expect(recordRequests()).toHaveLength(1));
     await screen.findByText('মঞ্জুর হার', {}, SLOW);
     expect(recordRequests()).toHaveLength(1);
-    expect(prefDisk.snapshot()[PrefKeys.mobileNumber]).toBe(JSON.stringify('01711111111'));
+    expect(prefDisk.snapshot()[PrefKeys.mobileNumber]).toBe(
+      JSON.stringify(portalCitizens[0].phone),
+    );
+    expect(prefDisk.snapshot()[PrefKeys.userInfo]).not.toContain('01711111111');
   });
 });
 

@@ -194,7 +194,18 @@ describe('officer sign-in and logout', () => {
     browserControl.cancelNext();
     await act(() => AuthServiceForAutomaticClose.logout());
     expect(logLines.all().some((line) => line.startsWith('Logout failed: '))).toBe(true);
-    // Not cleared by logout() itself.
-    expect(secureVault.snapshot()[SecureKeys.logOutUrl]).toBeTruthy();
+    // The phone's session ends whatever became of the realm's.
+    expect(secureVault.snapshot()).toEqual({});
+  });
+
+  it('ends the session on the phone at once when the realm never answers, and gives the realm a time limit', async () => {
+    realmSignIn.auto(realmOfficers[0].id);
+    expect(await login()).toBe(true);
+    sandbox.current.faults.add({ service: 'realm', path: '*', kind: 'hang' });
+    const ended = AuthServiceForAutomaticClose.logout(200);
+    await waitFor(() => expect(secureVault.snapshot()).toEqual({}));
+    await act(() => ended);
+    expect(logLines.all().some((line) => line.startsWith('Logout failed: '))).toBe(true);
+    sandbox.current.faults.clear();
   });
 });

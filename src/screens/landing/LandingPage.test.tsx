@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SharedPrefs } from '../../constant/shared_preference';
 import { getSettings } from '../../constant/settings';
 import { launcherControl } from '../../../tests/platform/launcher/index.node';
 import { navigatorKey } from '../../routes/navigator_key';
@@ -14,7 +13,7 @@ jest.mock('../../routes/navigator_key', () => ({
   navigatorKey: { pushNamed: jest.fn(), pushNamedAndRemoveAll: jest.fn(), push: jest.fn() },
 }));
 jest.mock('../../services/auth/auth_service_for_automatic_close', () => ({
-  AuthServiceForAutomaticClose: { login: jest.fn(), logout: jest.fn() },
+  AuthServiceForAutomaticClose: { officeCorner: jest.fn(), logout: jest.fn() },
 }));
 // The loopback server is the sign-in's own business; here only its start is seen.
 jest.mock('../../services/auth/loopback_owner', () => ({
@@ -26,7 +25,7 @@ jest.mock('../../services/auth/functions', () => ({
   })),
 }));
 
-const login = AuthServiceForAutomaticClose.login as jest.Mock;
+const login = AuthServiceForAutomaticClose.officeCorner as jest.Mock;
 const FunctionsMock = Functions as unknown as jest.Mock;
 
 async function showLanding(prefs: Record<string, unknown> = {}) {
@@ -99,7 +98,6 @@ describe('LandingPage', () => {
     await press('office-corner');
 
     expect(login).toHaveBeenCalledWith(['openid']);
-    expect(SharedPrefs.getString('app_user_type')).toBe('office');
     if (signedIn) {
       expect(navigatorKey.pushNamed).toHaveBeenCalledWith('userHomeScreen');
       expect(screen.queryByText('Login failed. Please try again.')).toBeNull();

@@ -3,8 +3,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '../../constant/app_info';
 import { AppColors } from '../../constant/colors';
-import { PrefKeys, UserTypes } from '../../constant/pref_keys';
-import { SharedPrefs } from '../../constant/shared_preference';
 import { privacyPolicyUrl } from '../../constant/url';
 import { debugLog } from '../../platform/log/logger';
 import { openHome } from '../../routes/open_home';
@@ -68,11 +66,10 @@ export function LandingPage() {
   }, [failed]);
 
   const officeCorner = async () => {
-    await SharedPrefs.setString(PrefKeys.appUserType, UserTypes.office);
     let signedIn = false;
     try {
       const { AuthServiceForAutomaticClose } = await loadDeferred();
-      signedIn = await AuthServiceForAutomaticClose.login(['openid']);
+      signedIn = await AuthServiceForAutomaticClose.officeCorner(['openid']);
     } catch (error) {
       debugLog('office sign-in failed', { error });
     }

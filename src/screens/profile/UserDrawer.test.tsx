@@ -8,7 +8,7 @@ import { prefDisk } from '../../../tests/platform/pref_store/index.node';
 import { secureVault } from '../../../tests/platform/secure_store/index.node';
 import { navigatorKey } from '../../routes/navigator_key';
 import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
-import { AuthServices } from '../../services/auth/auth_services';
+import { nagorikLogout as portalLogout } from '../../services/auth/nagorik_logout';
 import { Session, type SessionEvent } from '../../services/session/session';
 import { stripDataUriPrefix } from './drawer_header';
 import { UserDrawer } from './UserDrawer';
@@ -18,15 +18,13 @@ jest.mock('../../routes/navigator_key', () => ({
   navigatorKey: { pushNamed: jest.fn(), push: jest.fn().mockResolvedValue(undefined) },
 }));
 jest.mock('../../services/auth/auth_service_for_automatic_close', () => ({
-  AuthServiceForAutomaticClose: { login: jest.fn(), logout: jest.fn() },
+  AuthServiceForAutomaticClose: { login: jest.fn(), takeRealmLogout: jest.fn() },
 }));
-jest.mock('../../services/auth/auth_services', () => {
-  const nagorikLogout = jest.fn();
-  return { AuthServices: jest.fn().mockImplementation(() => ({ nagorikLogout })) };
-});
+jest.mock('../../services/auth/nagorik_logout', () => ({ nagorikLogout: jest.fn() }));
 
-const officeLogout = AuthServiceForAutomaticClose.logout as jest.Mock;
-const nagorikLogout = new AuthServices().nagorikLogout as jest.Mock;
+const takeRealmLogout = AuthServiceForAutomaticClose.takeRealmLogout as jest.Mock;
+const officeLogout = jest.fn();
+const nagorikLogout = portalLogout as jest.Mock;
 
 // 1×1 PNG.
 const PNG_BASE64 =
@@ -48,6 +46,7 @@ const uriOf = (testId: string): string => screen.getByTestId(testId).props.sourc
 beforeEach(() => {
   jest.clearAllMocks();
   launcherControl.reset();
+  takeRealmLogout.mockResolvedValue({ end: officeLogout });
 });
 
 describe('drawer header', () => {
@@ -200,28 +199,33 @@ describe('logout', () => {
     await act(async () => fireEvent.press(screen.getByTestId('logout-confirm')));
   }
 
+  // The peer's logout runs after the phone's session has ended, whatever becomes of it.
+  let release: () => void = () => {};
+  const hangs = () =>
+    new Promise<void>((resolve) => {
+      release = resolve;
+    });
+  afterEach(() => release());
+
   it.each([
-    ['office', 'the realm logout', () => officeLogout.mockResolvedValue(undefined)],
-    ['office', 'a failing realm logout', () => officeLogout.mockRejectedValue(new Error('x'))],
-    ['nagorik', 'the portal logout', () => nagorikLogout.mockResolvedValue({})],
-  ])('%s after %s: clear all, then the splash screen', async (userType, _label, arrange) => {
-    arrange();
+    ['office', 'the realm logout', () => Promise.resolve()],
+    ['office', 'a failing realm logout', () => Promise.reject(new Error('x'))],
+    ['office', 'a realm that never answers', hangs],
+    ['nagorik', 'the portal logout', () => Promise.resolve({})],
+    ['nagorik', 'a portal logout the browser cannot open', () => Promise.reject(new Error('b'))],
+  ])('%s with %s: clear all and the splash screen at once', async (userType, _label, answer) => {
+    const peer = userType === 'office' ? officeLogout : nagorikLogout;
+    let clearedFirst: boolean | undefined;
+    peer.mockImplementation(() => {
+      clearedFirst = Object.keys(secureVault.snapshot()).length === 0;
+      return answer();
+    });
     await confirmLogout(userType);
-    expect(userType === 'office' ? officeLogout : nagorikLogout).toHaveBeenCalledTimes(1);
+    expect(peer).toHaveBeenCalledTimes(1);
+    expect(clearedFirst).toBe(true);
     expect(userType === 'office' ? nagorikLogout : officeLogout).not.toHaveBeenCalled();
     expect(prefDisk.snapshot()).toEqual({});
     expect(secureVault.snapshot()).toEqual({});
     expect(events).toEqual([{ type: 'ended', reason: 'logout' }]);
-  });
-
-  it('a failed citizen logout clears nothing and keeps the dialog', async () => {
-    nagorikLogout.mockRejectedValue(new Error('browser'));
-    await confirmLogout('nagorik');
-    expect(prefDisk.snapshot()).toEqual({ login: '"true"', citizenName: '"রহিম"' });
-    expect(secureVault.snapshot()).toEqual({ accessToken: 'a-token' });
-    expect(events).toEqual([]);
-    expect(screen.getByTestId('logout-dialog')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'বাতিল' }));
-    expect(screen.queryByTestId('logout-dialog')).toBeNull();
   });
 });

@@ -5,7 +5,7 @@
 import { debugLog } from '../../platform/log/logger';
 import { returnResponse } from '../api_response';
 import { FetchDataException } from '../app_exception';
-import { Session } from '../session/session';
+import { Session, type SessionTicket } from '../session/session';
 import { joinedRefresh } from './refresh_gate';
 import {
   REFRESH_TIMEOUT_MS,
@@ -18,8 +18,10 @@ import {
 export async function tokenRefreash(
   form: Record<string, string>,
   timeoutMs: number = REFRESH_TIMEOUT_MS,
+  ticket: SessionTicket = Session.current(),
 ): Promise<unknown> {
   const response = await sendRefresh(
+    ticket,
     'APIAuthorization',
     form,
     timeoutMs,
@@ -33,10 +35,12 @@ export async function tokenRefreash(
  * Refreshes the officer's tokens with this variant. Calls made while one is under way join it;
  * an officer refresh under way is waited for first (refresh tokens work once).
  */
-export function apiRefreshToken(timeoutMs: number = REFRESH_TIMEOUT_MS): Promise<void> {
-  const ticket = Session.current();
+export function apiRefreshToken(
+  timeoutMs: number = REFRESH_TIMEOUT_MS,
+  ticket: SessionTicket = Session.current(),
+): Promise<void> {
   return joinedRefresh('api', ticket, async () => {
-    const answer = await tokenRefreash(await refreshForm(), timeoutMs);
+    const answer = await tokenRefreash(await refreshForm(ticket), timeoutMs, ticket);
     await storeRefreshedTokens(ticket, answer);
   });
 }

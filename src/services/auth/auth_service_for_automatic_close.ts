@@ -3,7 +3,7 @@
  * and the officer's token refresh. No state of its own beyond the joining of concurrent
  * requests: everything lives in the app's stores.
  */
-import { SecureKeys } from '../../constant/pref_keys';
+import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
 import { SecurePrefs } from '../../constant/secured_storage_service';
 import { getSettings } from '../../constant/settings';
 import {
@@ -36,8 +36,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The realm's standard discovery document: its token and end-session endpoints. */
-async function discover(): Promise<Discovery> {
-  const response = await httpGet(officeDiscoveryUrl(), { headers: { Accept: 'application/json' } });
+async function discover(timeoutMs?: number): Promise<Discovery> {
+  const response = await httpGet(officeDiscoveryUrl(), {
+    headers: { Accept: 'application/json' },
+    timeoutMs,
+  });
   if (response.status !== 200) {
     throw new PlainFailure(`Discovery document not available (status ${response.status})`);
   }
@@ -71,12 +74,17 @@ function logoutAddress(endSessionEndpoint: string | undefined, idToken: string):
   ]);
 }
 
-/** Revokes the stored refresh token where the realm names a revocation endpoint. */
-async function revokeRefreshToken(): Promise<void> {
+/** How long each step of ending the realm's session may take; the phone's is over already. */
+export const REALM_LOGOUT_LIMIT_MS = 8_000;
+
+/** Revokes the refresh token where the realm names a revocation endpoint. */
+async function revokeRefreshToken(
+  refreshToken: string | undefined,
+  limitMs: number,
+): Promise<void> {
   try {
-    const refreshToken = await SecurePrefs.read(SecureKeys.refreshToken);
     if (!refreshToken) return;
-    const { revocationEndpoint } = await discover();
+    const { revocationEndpoint } = await discover(limitMs);
     if (!revocationEndpoint) return;
     const response = await httpPost(revocationEndpoint, {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -85,11 +93,61 @@ async function revokeRefreshToken(): Promise<void> {
         token_type_hint: 'refresh_token',
         client_id: getSettings().officeClientId,
       },
+      timeoutMs: limitMs,
     });
     debugLog('refresh token revoked', { status: response.status });
   } catch (e) {
     debugLog(`Revoking the refresh token failed: ${loggableFailure(e)}`);
   }
+}
+
+/** The realm's end-session page in a browser session, closed when the realm does not finish. */
+async function endRealmSession(logOutUrl: string | undefined, limitMs: number): Promise<void> {
+  if (!logOutUrl) {
+    debugLog('Logout URL not found');
+    return;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), limitMs);
+  });
+  try {
+    const result = await Promise.race([
+      browserSession.openAuthSession(logOutUrl, APP_CALLBACK_URL),
+      late,
+    ]);
+    if (result === 'late') {
+      browserSession.dismissBrowser();
+      throw new PlainFailure('The realm did not end its session in time');
+    }
+    if (result.type !== 'success') {
+      throw new PlainFailure(`Browser session ended without the callback (${result.type})`);
+    }
+    debugLog('Logged out successfully');
+  } catch (e) {
+    debugLog(`Logout failed: ${loggableFailure(e)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * What ending the officer's session at the realm needs, read from the stores before they are
+ * cleared; `end` then runs it (revocation, end-session page), each step bounded, never failing.
+ */
+export interface RealmLogout {
+  end(): Promise<void>;
+}
+
+async function takeRealmLogout(limitMs: number = REALM_LOGOUT_LIMIT_MS): Promise<RealmLogout> {
+  const logOutUrl = await SecurePrefs.read(SecureKeys.logOutUrl);
+  const refreshToken = await SecurePrefs.read(SecureKeys.refreshToken);
+  return {
+    async end() {
+      await revokeRefreshToken(refreshToken, limitMs);
+      await endRealmSession(logOutUrl, limitMs);
+    },
+  };
 }
 
 export const AuthServiceForAutomaticClose = {
@@ -176,27 +234,27 @@ export const AuthServiceForAutomaticClose = {
   },
 
   /**
-   * Ends the realm's session in a browser session, then clear all. Never fails. Where the realm
-   * offers it, the refresh token is revoked first: a realm that finds its session by a cookie
-   * of the sign-in's web view would otherwise keep honouring it.
+   * Logs the officer out: the stores are cleared at once, then the refresh token is revoked
+   * (where the realm offers it: a realm that finds its session by a cookie of the sign-in's web
+   * view would otherwise keep honouring it) and the realm's session ended in a browser session.
+   * A realm that does not answer keeps nobody signed in. Never fails.
    */
-  async logout(): Promise<void> {
-    const logOutUrl = await SecurePrefs.read(SecureKeys.logOutUrl);
-    await revokeRefreshToken();
-    if (!logOutUrl) {
-      debugLog('Logout URL not found');
-      return;
-    }
-    try {
-      const result = await browserSession.openAuthSession(logOutUrl, APP_CALLBACK_URL);
-      if (result.type !== 'success') {
-        throw new PlainFailure(`Browser session ended without the callback (${result.type})`);
-      }
-      await Session.clearAll();
-      debugLog('Logged out successfully');
-    } catch (e) {
-      debugLog(`Logout failed: ${loggableFailure(e)}`);
-    }
+  async logout(limitMs?: number): Promise<void> {
+    const realm = await takeRealmLogout(limitMs);
+    await Session.clearAll();
+    await realm.end();
+  },
+
+  takeRealmLogout,
+
+  /**
+   * The office corner: a new session (whatever an earlier user left is cleared first, logged
+   * out or not), the user kind stored, then the sign-in.
+   */
+  async officeCorner(scopes: string[]): Promise<boolean> {
+    const ticket = await Session.startNewSession();
+    await ticket.setString(PrefKeys.appUserType, UserTypes.office);
+    return AuthServiceForAutomaticClose.login(scopes);
   },
 
   getExchangeToken,

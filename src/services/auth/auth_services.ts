@@ -1,8 +1,8 @@
-import { processScoped } from '../../constant/process_scoped';
 import { getSettings } from '../../constant/settings';
 import { LOOPBACK_CALLBACK_URL, portalTokenUrl, portalUserUrl } from '../../constant/url';
 import { PlainFailure } from '../app_exception';
 import { httpGet, httpPost } from '../http/plain_http';
+import { sessionScoped, type SessionTicket } from '../session/session';
 import { apiRefreshToken, tokenRefreash } from './api_refresh';
 import { nagorikLogout } from './nagorik_logout';
 import { fetchNotifications } from './office_notifications';
@@ -18,7 +18,8 @@ function jsonRecord(text: string, failure: string): Record<string, unknown> {
 
 const FRESH_RECORD_MS = 10_000;
 
-const userRecords = processScoped(
+// The session's own records, dropped with it; an answer is kept only for its reuse window.
+const userRecords = sessionScoped(
   () => new Map<string, { record: Promise<Record<string, unknown>>; at: number }>(),
 );
 
@@ -56,9 +57,15 @@ export class AuthServices {
     const kept = userRecords();
     const known = kept.get(accessToken);
     if (known && Date.now() - known.at < FRESH_RECORD_MS) return known.record;
+    for (const [token, entry] of kept) {
+      if (Date.now() - entry.at >= FRESH_RECORD_MS) kept.delete(token);
+    }
     const record = fetchUserInfo(accessToken);
-    kept.set(accessToken, { record, at: Date.now() });
-    record.catch(() => kept.delete(accessToken));
+    const entry = { record, at: Date.now() };
+    kept.set(accessToken, entry);
+    record.catch(() => {
+      if (kept.get(accessToken) === entry) kept.delete(accessToken);
+    });
     return record;
   }
 
@@ -79,8 +86,8 @@ export class AuthServices {
   }
 
   /** A page of the office notifications, after a token refresh. */
-  fetchNotifications(page: number, accessToken: string) {
-    return fetchNotifications(page, accessToken);
+  fetchNotifications(page: number, accessToken: string, ticket?: SessionTicket) {
+    return fetchNotifications(page, accessToken, ticket);
   }
 }
 

@@ -5,15 +5,13 @@
  */
 import { inBackground } from '../../constant/background';
 import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
-import { processScoped } from '../../constant/process_scoped';
-import { SecurePrefs } from '../../constant/secured_storage_service';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { exchangeTokenUrl } from '../../constant/url';
 import { ExchangeReply } from '../../models/token_reply';
 import { debugLog, registerSecret } from '../../platform/log/logger';
-import { loggableFailure } from '../app_exception';
+import { loggableFailure, SessionEndedFailure } from '../app_exception';
 import { httpPost } from '../http/plain_http';
-import { Session, type SessionTicket } from '../session/session';
+import { Session, sessionScoped, type SessionTicket } from '../session/session';
 import { nagorikLogout } from './nagorik_logout';
 import { refreshOfficerTokens } from './officer_refresh';
 import { accessTokenExpired } from './token_expiry';
@@ -21,7 +19,8 @@ import { accessTokenExpired } from './token_expiry';
 // An exchange this recent, of the same access token, is as fresh as a new one would be.
 export const FRESH_EXCHANGE_MS = 10_000;
 
-const exchanges = processScoped(() => ({
+// Joins and the reuse window belong to the session: the next user never shares them.
+const exchanges = sessionScoped(() => ({
   inFlight: new Map<string, Promise<string | undefined>>(),
   recent: undefined as { key: string; token: string; at: number } | undefined,
   ending: undefined as Promise<void> | undefined,
@@ -62,11 +61,11 @@ async function requestExchange(
 }
 
 /** The officer's tokens refreshed; a refusal of the realm ends the session by itself. */
-async function refreshedAccessToken(): Promise<string | undefined> {
-  await refreshOfficerTokens().catch((e: unknown) =>
+async function refreshedAccessToken(ticket: SessionTicket): Promise<string | undefined> {
+  await refreshOfficerTokens(undefined, ticket).catch((e: unknown) =>
     debugLog(`Token refresh failed: ${loggableFailure(e)}`),
   );
-  return SecurePrefs.read(SecureKeys.accessToken);
+  return ticket.readToken(SecureKeys.accessToken);
 }
 
 async function exchangeOnce(
@@ -78,11 +77,12 @@ async function exchangeOnce(
   // An officer's access token that has expired is refreshed first: the realm still honours
   // his refresh token, and the exchange would refuse the old one and end his session.
   let access =
-    office && accessTokenExpired(accessToken) ? await refreshedAccessToken() : accessToken;
+    office && accessTokenExpired(accessToken) ? await refreshedAccessToken(ticket) : accessToken;
+  if (!ticket.isCurrent()) throw new SessionEndedFailure();
   let answer = await requestExchange(access ?? '', userKind);
   if (!answer.token && office && ticket.isCurrent()) {
     // Refused once: refresh and try once more before the session ends.
-    const refreshed = await refreshedAccessToken();
+    const refreshed = await refreshedAccessToken(ticket);
     if (refreshed && refreshed !== access && ticket.isCurrent()) {
       access = refreshed;
       answer = await requestExchange(access, userKind);
@@ -105,8 +105,11 @@ async function exchangeOnce(
  * then the session ends in the background). A body that is not JSON fails with the
  * decoder's failure.
  */
-export function getExchangeToken(accessToken: string | undefined): Promise<string | undefined> {
-  const ticket = Session.current();
+export function getExchangeToken(
+  accessToken: string | undefined,
+  ticket: SessionTicket = Session.current(),
+): Promise<string | undefined> {
+  if (!ticket.isCurrent()) return Promise.reject(new SessionEndedFailure());
   const userKind =
     SharedPrefs.getString(PrefKeys.appUserType) === UserTypes.office ? 'office' : 'citizen';
   const token = accessToken ?? '';
@@ -129,8 +132,8 @@ export function getExchangeToken(accessToken: string | undefined): Promise<strin
 }
 
 /** An exchange started now and not waited for; the home's own ask then joins it. */
-export function startExchange(accessToken: string): void {
-  getExchangeToken(accessToken).catch((e: unknown) =>
+export function startExchange(accessToken: string, ticket?: SessionTicket): void {
+  getExchangeToken(accessToken, ticket).catch((e: unknown) =>
     debugLog(`Exchange failed: ${loggableFailure(e)}`),
   );
 }

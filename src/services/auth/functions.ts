@@ -40,6 +40,8 @@ export class Functions {
         Session.showHome();
         return true;
       }
+      // A sign-in starts a new session: nothing of an earlier user's is kept for the next.
+      await Session.startNewSession();
       try {
         await ensureLoopbackServer(this.handling);
       } catch (e) {

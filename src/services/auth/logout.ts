@@ -1,23 +1,23 @@
+import { inBackground } from '../../constant/background';
 import { UserTypes } from '../../constant/pref_keys';
 import { debugLog } from '../../platform/log/logger';
 import { loggableFailure } from '../app_exception';
 import { Session } from '../session/session';
 import { AuthServiceForAutomaticClose } from './auth_service_for_automatic_close';
-import { AuthServices } from './auth_services';
+import { nagorikLogout } from './nagorik_logout';
 
 /**
- * The drawer's logout: the sign-in's own logout, then the session ends. A citizen logout that
- * fails rejects, and nothing is cleared; an officer's is ended whatever became of the realm's.
+ * The drawer's logout. The session ends on the phone at once (stores cleared, splash shown);
+ * the sign-in's own logout (the realm's end-session and revocation, or the portal's global
+ * logout) runs behind it, each step with a time limit, so a peer that does not answer keeps
+ * nobody signed in. Never fails.
  */
 export async function logoutUser(userType: string): Promise<void> {
-  if (userType === UserTypes.office) {
-    try {
-      await AuthServiceForAutomaticClose.logout();
-    } catch (e) {
-      debugLog(`office logout failed: ${loggableFailure(e)}`);
-    }
-  } else {
-    await new AuthServices().nagorikLogout();
-  }
+  const realm =
+    userType === UserTypes.office ? await AuthServiceForAutomaticClose.takeRealmLogout() : null;
   await Session.endSession('logout');
+  const peer = realm ? realm.end() : nagorikLogout().then(() => undefined);
+  inBackground(
+    peer.catch((e: unknown) => debugLog(`logout at the sign-in service failed: ${loggableFailure(e)}`)),
+  );
 }

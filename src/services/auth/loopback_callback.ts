@@ -4,7 +4,6 @@
  * the app's own callback.
  */
 import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
-import { SecurePrefs } from '../../constant/secured_storage_service';
 import { processScoped } from '../../constant/process_scoped';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { APP_CALLBACK_URL } from '../../constant/url';
@@ -13,30 +12,30 @@ import type { LoopbackRequest, LoopbackResponse } from '../../platform/loopback_
 import { PortalUser } from '../../models/portal_user';
 import { TokenReply } from '../../models/token_reply';
 import { PlainFailure } from '../app_exception';
-import { Session } from '../session/session';
+import { Session, type SessionTicket } from '../session/session';
 import { startExchange } from './exchange';
 import { randomToken, randomUuid } from './sign_in_proof';
 
 // ---------------------------------------------------------------------------
 // The state of the sign-in under way: one for the whole app, not per object.
 
-const signIn = processScoped((): { pendingState?: string } => ({}));
+const signIn = processScoped((): { pending?: { state: string; ticket: SessionTicket } } => ({}));
 
-/** Starts a sign-in: a fresh random state, kept until the callback that uses it. */
+/** Starts a sign-in: a fresh random state, kept with its session until the callback uses it. */
 export function newSignInState(): string {
   const state = randomUuid();
-  signIn().pendingState = state;
+  signIn().pending = { state, ticket: Session.current() };
   return state;
 }
 
-// The kept state is used up by the callback that carries it, so a replay finds none.
-function takeMatchingState(given: string | undefined): boolean {
+// The kept state is used up by the callback that carries it, so a replay finds none. The
+// callback's work belongs to the session its sign-in started in.
+function takeMatchingState(given: string | undefined): SessionTicket | undefined {
   const kept = signIn();
-  if (kept.pendingState === undefined || given === undefined || given !== kept.pendingState) {
-    return false;
-  }
-  kept.pendingState = undefined;
-  return true;
+  const pending = kept.pending;
+  if (pending === undefined || given === undefined || given !== pending.state) return undefined;
+  kept.pending = undefined;
+  return pending.ticket;
 }
 
 // ---------------------------------------------------------------------------
@@ -153,9 +152,9 @@ export async function handleLoopbackCallback(
   request: LoopbackRequest,
   portal: PortalClient,
 ): Promise<CallbackOutcome> {
-  const ticket = Session.current();
-  const stateMatches = takeMatchingState(queryParam(request.path, 'state'));
-  const code = stateMatches ? (queryParam(request.path, 'code') ?? '') : '';
+  const signInTicket = takeMatchingState(queryParam(request.path, 'state'));
+  const ticket = signInTicket ?? Session.current();
+  const code = signInTicket ? (queryParam(request.path, 'code') ?? '') : '';
   registerSecret(code);
   if (!code) {
     return {
@@ -176,18 +175,18 @@ export async function handleLoopbackCallback(
     }
     await ticket.setString(PrefKeys.appUserType, UserTypes.nagorik);
     // The home asks for an exchange as soon as it shows: ask now, beside the user record.
-    if (answer.access_token) startExchange(answer.access_token);
+    if (answer.access_token) startExchange(answer.access_token, ticket);
 
     let record = storedUserRecord();
     if (!record) {
-      record = await portal.getUserInfo(answer.access_token ?? '');
+      record = await ticket.settle(portal.getUserInfo(answer.access_token ?? ''));
       await ticket.setString(PrefKeys.userInfo, JSON.stringify(record));
     }
     const user = PortalUser.fromJson(record);
     await ticket.setInt(PrefKeys.nidVerified, user.is_nid_verified);
     await ticket.setString(PrefKeys.mobileNumber, user.phone ?? '');
 
-    const signedIn = ticket.isCurrent() && Boolean(await SecurePrefs.read(SecureKeys.accessToken));
+    const signedIn = ticket.isCurrent() && Boolean(await ticket.readToken(SecureKeys.accessToken));
     return { response: redirectPage(appCallbackAddress(code)), signedIn };
   } catch (failure) {
     return { response: failedPage(500), signedIn: false, failure };

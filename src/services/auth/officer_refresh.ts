@@ -2,7 +2,7 @@
 import { debugLog } from '../../platform/log/logger';
 import { toast } from '../../platform/toast';
 import { loggableFailure, PlainFailure } from '../app_exception';
-import { Session } from '../session/session';
+import { Session, type SessionTicket } from '../session/session';
 import { officeLogout } from './office_logout';
 import {
   REFRESH_TIMEOUT_MS,
@@ -21,9 +21,15 @@ export const SESSION_ENDED_TOAST = 'Your session has ended, please log in again'
 export async function tokenRefresh(
   form: Record<string, string>,
   timeoutMs: number = REFRESH_TIMEOUT_MS,
+  ticket: SessionTicket = Session.current(),
 ): Promise<unknown | undefined> {
-  const ticket = Session.current();
-  const response = await sendRefresh('Authorization', form, timeoutMs, (m) => new PlainFailure(m));
+  const response = await sendRefresh(
+    ticket,
+    'Authorization',
+    form,
+    timeoutMs,
+    (m) => new PlainFailure(m),
+  );
   debugLog('token refresh answered', { status: response.status });
   if (response.status === 200) return JSON.parse(response.body);
   if (!ticket.isCurrent()) return undefined;
@@ -44,10 +50,12 @@ export async function tokenRefresh(
  * Refreshes the officer's tokens. Calls made while a refresh is under way join it (one
  * request, the rotated tokens stored once), as do calls right after tokens were received.
  */
-export function refreshOfficerTokens(timeoutMs: number = REFRESH_TIMEOUT_MS): Promise<void> {
-  const ticket = Session.current();
+export function refreshOfficerTokens(
+  timeoutMs: number = REFRESH_TIMEOUT_MS,
+  ticket: SessionTicket = Session.current(),
+): Promise<void> {
   return joinedRefresh('officer', ticket, async () => {
-    const answer = await tokenRefresh(await refreshForm(), timeoutMs);
+    const answer = await tokenRefresh(await refreshForm(ticket), timeoutMs, ticket);
     if (answer === undefined) return;
     await storeRefreshedTokens(ticket, answer);
     noteTokensReceived(ticket);

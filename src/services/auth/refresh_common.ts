@@ -1,9 +1,9 @@
 import { SecureKeys } from '../../constant/pref_keys';
-import { SecurePrefs } from '../../constant/secured_storage_service';
 import { getSettings } from '../../constant/settings';
 import { officeTokenUrl } from '../../constant/url';
 import { TokenReply } from '../../models/token_reply';
 import { registerSecret } from '../../platform/log/logger';
+import { SessionEndedFailure } from '../app_exception';
 import { httpPost, SocketFailure, TimeoutFailure, type PlainResponse } from '../http/plain_http';
 import type { SessionTicket } from '../session/session';
 
@@ -13,9 +13,14 @@ export const REFRESH_TIMEOUT_MS = 60_000;
 export const NO_INTERNET = 'No Internet';
 export const SERVER_NOT_RESPONDING = 'OOPS! Server is not Responding.\n Wait or try again';
 
-/** The refresh form, in its order: client, grant type, the stored refresh token. */
-export async function refreshForm(): Promise<Record<string, string>> {
-  const refreshToken = await SecurePrefs.read(SecureKeys.refreshToken);
+/**
+ * The refresh form, in its order: client, grant type, the stored refresh token of the
+ * session that asked. A session that has ended sends nothing: its refresh would otherwise go
+ * out with the next user's token.
+ */
+export async function refreshForm(ticket: SessionTicket): Promise<Record<string, string>> {
+  const refreshToken = await ticket.readToken(SecureKeys.refreshToken);
+  if (!ticket.isCurrent()) throw new SessionEndedFailure();
   return {
     client_id: getSettings().officeClientId,
     grant_type: 'refresh_token',
@@ -38,12 +43,14 @@ export async function storeRefreshedTokens(ticket: SessionTicket, answer: unknow
  * stated texts.
  */
 export async function sendRefresh(
+  ticket: SessionTicket,
   header: 'Authorization' | 'APIAuthorization',
   form: Record<string, string>,
   timeoutMs: number,
   fail: (message: string) => Error,
 ): Promise<PlainResponse> {
-  const accessToken = (await SecurePrefs.read(SecureKeys.accessToken)) ?? '';
+  const accessToken = (await ticket.readToken(SecureKeys.accessToken)) ?? '';
+  if (!ticket.isCurrent()) throw new SessionEndedFailure();
   try {
     return await httpPost(officeTokenUrl(), {
       headers: {

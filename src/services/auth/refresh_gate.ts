@@ -8,16 +8,19 @@
  * - a refresh of the other variant waits for the one under way to settle and then reads the
  *   refresh token that one stored;
  * - an officer refresh asked for within seconds of receiving tokens joins that receipt.
+ *
+ * All of it belongs to one session: a refresh asked by a session that has ended by the time
+ * its turn comes sends nothing, and the next session's refreshes never wait behind it.
  */
-import { processScoped } from '../../constant/process_scoped';
-import type { SessionTicket } from '../session/session';
+import { SessionEndedFailure } from '../app_exception';
+import { sessionScoped, type SessionTicket } from '../session/session';
 
 type Variant = 'officer' | 'api';
 
 // Tokens received this recently (a sign-in, a refresh) are as fresh as a refresh would make them.
 export const RECEIPT_JOIN_MS = 10_000;
 
-const gate = processScoped(() => ({
+const gate = sessionScoped(() => ({
   underWay: new Map<string, Promise<void>>(),
   queue: Promise.resolve() as Promise<unknown>,
   received: undefined as { generation: number; at: number } | undefined,
@@ -25,6 +28,7 @@ const gate = processScoped(() => ({
 
 /** The session's tokens have just arrived from the realm. */
 export function noteTokensReceived(ticket: SessionTicket): void {
+  if (!ticket.isCurrent()) return;
   gate().received = { generation: ticket.generation, at: Date.now() };
 }
 
@@ -33,6 +37,7 @@ export function joinedRefresh(
   ticket: SessionTicket,
   run: () => Promise<void>,
 ): Promise<void> {
+  if (!ticket.isCurrent()) return Promise.reject(new SessionEndedFailure());
   const { underWay, received } = gate();
   const key = `${variant}:${ticket.generation}`;
   const current = underWay.get(key);
@@ -48,7 +53,10 @@ export function joinedRefresh(
     () => undefined,
     () => undefined,
   );
-  const refresh = settledBefore.then(run);
+  const refresh = settledBefore.then(() => {
+    if (!ticket.isCurrent()) throw new SessionEndedFailure();
+    return run();
+  });
   underWay.set(key, refresh);
   gate().queue = refresh;
   const release = () => {

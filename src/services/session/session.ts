@@ -1,19 +1,23 @@
 /**
  * The one owner of the session. Who is signed in lives in the two stores; this module counts
- * sessions, and alone clears the stores and ends a session. Clear all starts a new
- * generation: a token written, or a session ended, on behalf of an older generation (a
- * refresh or exchange still in flight at logout, a late refusal) is dropped, so it can
- * neither bring an ended session back nor end a newer one.
+ * sessions, and alone clears the stores and ends a session. Each clear starts a new
+ * generation: a token written, a preference set, or a session ended on behalf of an older
+ * generation (a refresh or exchange still in flight at logout, a late refusal) is dropped, so
+ * it can neither bring an ended session back nor end a newer one.
+ *
+ * Everything that holds a user's data in memory (query caches, joins, reuse windows) is made
+ * with `sessionScoped` and let go of when its generation ends.
  *
  * Services announce that a session ended or that the home must show; the app root listens
  * and navigates.
  */
 import { listenerSet } from '../../constant/observable';
-import type { PrefKey, SecureKey } from '../../constant/pref_keys';
+import { PrefKeys, SecureKeys, type PrefKey, type SecureKey } from '../../constant/pref_keys';
 import { processScoped } from '../../constant/process_scoped';
 import { SecurePrefs } from '../../constant/secured_storage_service';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { debugLog } from '../../platform/log/logger';
+import { SessionEndedFailure } from '../app_exception';
 
 export type SessionEndReason = 'refreshRefused' | 'exchangeRefused' | 'logout';
 
@@ -23,12 +27,21 @@ export type SessionEvent =
   /** A sign-in completed, or is not needed: the user home opens. */
   | { type: 'showHome' };
 
+/**
+ * What belongs to the phone, not to whoever used it: kept when a sign-in starts a new session
+ * over an old one, and when start-up finds a session that cannot go on.
+ */
+export const DEVICE_PREFS: readonly PrefKey[] = [PrefKeys.themeMode, PrefKeys.faqData];
+
 const state = processScoped(() => ({
   generation: 0,
+  // Aborted when the generation ends: requests asked by it stop sending.
+  ended: new AbortController(),
   // Store writes and clears run one after another, so a write queued before a clear lands
   // before it, and one queued after it is judged by the new generation.
   queue: Promise.resolve() as Promise<unknown>,
   events: listenerSet<[SessionEvent]>(),
+  generationEnds: listenerSet<[number]>(),
 }));
 
 function enqueue<T>(work: () => Promise<T>): Promise<T> {
@@ -38,19 +51,30 @@ function enqueue<T>(work: () => Promise<T>): Promise<T> {
   return next;
 }
 
-/** The session a piece of work started in; its writes count only while it is current. */
+/** The session a piece of work started in; its reads and writes count only while it is current. */
 export interface SessionTicket {
   readonly generation: number;
+  /** Aborted once this session has ended. */
+  readonly signal: AbortSignal;
   isCurrent(): boolean;
+  /** A stored token, or undefined once the session has ended (the next user's is never read). */
+  readToken(key: SecureKey): Promise<string | undefined>;
   /** Stores a token; false (and nothing stored) when the session has ended since. */
   writeToken(key: SecureKey, value: string): Promise<boolean>;
   deleteToken(key: SecureKey): Promise<boolean>;
-  /** Stores a preference of the signed-in user, under the same rule. */
+  /** Stores or removes a preference of the signed-in user, under the same rule. */
   setString(key: PrefKey, value: string): Promise<boolean>;
   setInt(key: PrefKey, value: number): Promise<boolean>;
+  setStringList(key: PrefKey, value: readonly string[]): Promise<boolean>;
+  remove(key: PrefKey): Promise<boolean>;
+  /**
+   * The answer of work this session asked for, or `SessionEndedFailure` when the session has
+   * ended before it arrived: a late answer never reaches the next user.
+   */
+  settle<T>(work: Promise<T>): Promise<T>;
 }
 
-function ticketFor(generation: number): SessionTicket {
+function ticketFor(generation: number, signal: AbortSignal): SessionTicket {
   const isCurrent = () => state().generation === generation;
   const guarded = (what: string, write: () => Promise<void>) =>
     enqueue(async () => {
@@ -63,18 +87,61 @@ function ticketFor(generation: number): SessionTicket {
     });
   return {
     generation,
+    signal,
     isCurrent,
+    readToken: (key) =>
+      enqueue(async () => (isCurrent() ? SecurePrefs.read(key) : undefined)),
     writeToken: (key, value) => guarded(key, () => SecurePrefs.write(key, value)),
     deleteToken: (key) => guarded(key, () => SecurePrefs.delete(key)),
     setString: (key, value) => guarded(key, () => SharedPrefs.setString(key, value)),
     setInt: (key, value) => guarded(key, () => SharedPrefs.setInt(key, value)),
+    setStringList: (key, value) => guarded(key, () => SharedPrefs.setStringList(key, value)),
+    remove: (key) => guarded(key, () => SharedPrefs.remove(key)),
+    settle: <T>(work: Promise<T>) =>
+      work.then(
+        (value) => {
+          if (isCurrent()) return value;
+          throw new SessionEndedFailure();
+        },
+        (e: unknown) => {
+          throw isCurrent() ? e : new SessionEndedFailure();
+        },
+      ),
   };
+}
+
+/** Starts the next generation: work of the old one is dropped from here on. */
+function nextGeneration(): void {
+  const run = state();
+  const ended = run.generation;
+  run.generation += 1;
+  const controller = run.ended;
+  run.ended = new AbortController();
+  controller.abort(new SessionEndedFailure());
+  run.generationEnds.notify(ended);
+}
+
+/** Both stores emptied but for what belongs to the phone. */
+async function clearPersonal(): Promise<void> {
+  const kept = DEVICE_PREFS.flatMap((key) => {
+    const value = SharedPrefs.get(key);
+    return value === undefined ? [] : [[key, value] as const];
+  });
+  await SharedPrefs.clear();
+  await SecurePrefs.clear();
+  for (const [key, value] of kept) {
+    if (typeof value === 'string') await SharedPrefs.setString(key, value);
+    else if (Array.isArray(value)) await SharedPrefs.setStringList(key, value as string[]);
+    else if (typeof value === 'number' && Number.isInteger(value))
+      await SharedPrefs.setInt(key, value);
+  }
 }
 
 export const Session = {
   /** A ticket for work that starts now. */
   current(): SessionTicket {
-    return ticketFor(state().generation);
+    const run = state();
+    return ticketFor(run.generation, run.ended.signal);
   },
 
   /**
@@ -82,11 +149,36 @@ export const Session = {
    * belongs to the ended session from here on.
    */
   clearAll(): Promise<void> {
-    state().generation += 1;
+    nextGeneration();
     return enqueue(async () => {
       await SharedPrefs.clear();
       await SecurePrefs.clear();
     });
+  },
+
+  /**
+   * A sign-in is about to store a new user: whatever the previous session left (tokens, the
+   * exchange token, personal preferences) is gone first, logged out or not. The ticket is the
+   * new session's.
+   */
+  async startNewSession(): Promise<SessionTicket> {
+    nextGeneration();
+    const ticket = Session.current();
+    await enqueue(clearPersonal);
+    return ticket;
+  },
+
+  /**
+   * At start-up: stores that cannot carry a session (no token, and no number registered, whose
+   * session has none by design) hold only the leftovers of an ended one, cleared as a logout
+   * would. True when something was cleared.
+   */
+  async dropUnusableSession(): Promise<boolean> {
+    if (SharedPrefs.getString(PrefKeys.login) === 'true') return false;
+    if (await SecurePrefs.read(SecureKeys.accessToken)) return false;
+    nextGeneration();
+    await enqueue(clearPersonal);
+    return true;
   },
 
   /**
@@ -113,4 +205,44 @@ export const Session = {
   onEvent(listener: (event: SessionEvent) => void): () => void {
     return state().events.subscribe(listener);
   },
+
+  /** Told the number of each generation as it ends; returns its removal. */
+  onGenerationEnd(listener: (generation: number) => void): () => void {
+    return state().generationEnds.subscribe(listener);
+  },
 };
+
+/**
+ * A value made on first use in a session and let go of (`release`) when that session ends:
+ * the next session makes its own.
+ */
+export function sessionScoped<T>(create: () => T, release?: (value: T) => void): () => T {
+  type Slot = { generation?: number; value?: T };
+  const letGo = (slot: Slot) => {
+    if (slot.generation === undefined) return;
+    const value = slot.value as T;
+    slot.generation = undefined;
+    slot.value = undefined;
+    release?.(value);
+  };
+  const held = processScoped(
+    () => {
+      const slot: Slot = {};
+      Session.onGenerationEnd((ended) => {
+        if (slot.generation === ended) letGo(slot);
+      });
+      return slot;
+    },
+    (slot) => letGo(slot),
+  );
+  return () => {
+    const slot = held();
+    const { generation } = Session.current();
+    if (slot.generation !== generation) {
+      letGo(slot);
+      slot.generation = generation;
+      slot.value = create();
+    }
+    return slot.value as T;
+  };
+}
