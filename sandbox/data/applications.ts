@@ -1,6 +1,7 @@
 // Title-transfer applications of the sample citizens (portal ids), as the main service lists
 // them: drafts carry only a tracking number, submitted ones an application number and status.
-// Citizen 1001 has both kinds, 1002 none, 1003 only drafts, 1004 only submitted ones.
+// Every citizen has his own: 1001 both kinds (five), 1002 both kinds (three), 1003 only drafts,
+// 1004 only submitted ones.
 
 export interface SampleApplication {
   citizen_id: number;
@@ -22,6 +23,7 @@ const RAFIQUL = {
   applicant_name: 'মোঃ রফিকুল ইসলাম',
   applicant_nid: '1990269123456',
 };
+const SALMA = { citizen_id: 1002, applicant_name: 'সালমা বেগম', applicant_nid: '6912345678' };
 const KARIM = { citizen_id: 1003, applicant_name: 'আব্দুল করিম', applicant_nid: '7512345678' };
 const NASRIN = {
   citizen_id: 1004,
@@ -75,6 +77,33 @@ export const sampleApplications: readonly SampleApplication[] = [
     created_at: '2024-05-02T08:12:45.000000Z',
     application_date: null,
     current_status: null,
+  },
+  {
+    ...SALMA,
+    application_id: 240822011,
+    tracking_no: 'TRK-2408-22011',
+    division_id: 6,
+    created_at: '2024-08-22T07:40:00.000000Z',
+    application_date: '2024-08-22T07:40:00.000000Z',
+    current_status: 'প্রস্তাব প্রেরণ',
+  },
+  {
+    ...SALMA,
+    application_id: null,
+    tracking_no: 'TRK-2409-03117',
+    division_id: 6,
+    created_at: '2024-09-03T12:25:00.000000Z',
+    application_date: null,
+    current_status: null,
+  },
+  {
+    ...SALMA,
+    application_id: 240612008,
+    tracking_no: 'TRK-2406-12008',
+    division_id: 6,
+    created_at: '2024-06-12T04:05:00.000000Z',
+    application_date: '2024-06-12T04:05:00.000000Z',
+    current_status: 'মঞ্জুর',
   },
   {
     ...KARIM,

@@ -1,5 +1,6 @@
-// Text messages the main service has sent to the sample citizens' mobile numbers, newest first.
-// One message has no time of its own; 01744000004 has received none.
+// Text messages the main service has sent to the sample citizens' mobile numbers, newest first:
+// every citizen has his own (four, one, two and three). One message has no time of its own;
+// 01744000004, nobody's number, has received none.
 
 export interface SentMessage {
   id: number;
@@ -43,6 +44,19 @@ export const sentMessages: readonly SentMessage[] = [
   ...sent('01733000003', [
     [9310, 'আপনার খসড়া আবেদন TRK-2401-20441 এখনও জমা হয়নি। ওয়েবে আবেদনটি সম্পূর্ণ করুন।', null],
     [9102, 'ভূমি উন্নয়ন কর পরিশোধের শেষ তারিখ 30-06-2024।', '2024-06-01T03:00:00.000000Z'],
+  ]),
+  ...sent('01944000004', [
+    [
+      9520,
+      'আপনার আবেদন নং 240102006 এর শুনানি আগামী 12-02-2024 তারিখে অনুষ্ঠিত হবে।',
+      '2024-01-28T09:00:00.000000Z',
+    ],
+    [
+      9477,
+      'আপনার আবেদন নং 240102006 গ্রহণ করা হয়েছে। ট্র্যাকিং নম্বর: TRK-2401-02006',
+      '2024-01-02T05:01:10.000000Z',
+    ],
+    [9288, 'দুঃখিত, আপনার আবেদন নং 231118027 নামঞ্জুর হয়েছে।', '2023-12-20T06:30:00.000000Z'],
   ]),
 ];
 

@@ -27,3 +27,10 @@ export function createRng(seed: number = SAMPLE_SEED): Rng {
     digits: (count) => Array.from({ length: count }, () => String(int(0, 9))).join(''),
   };
 }
+
+/** A seed drawn from a text, the same on every run. */
+export function seedOfText(text: string): number {
+  let hash = SAMPLE_SEED;
+  for (const char of text) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) >>> 0;
+  return hash;
+}

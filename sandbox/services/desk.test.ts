@@ -3,7 +3,7 @@ import path from 'node:path';
 import { parseEnv } from 'node:util';
 import { deskOfficers, type DeskKind } from '../data/desks';
 import { startSandbox, type Sandbox } from '../index';
-import { API, sampleOfficeUser } from './mobile_api';
+import { API, sampleOfficeUser, type OfficeUser } from './mobile_api';
 import { realmOfficers } from './realm';
 
 let sb: Sandbox;
@@ -38,7 +38,7 @@ describe('user information', () => {
     const res = await fetch(`${sb.hosts.mobileApiHost}${API}/get-user-information`, {
       headers: { authorization: `Bearer ${token}` },
     });
-    return (await envelopeOf(res)).data as typeof sampleOfficeUser;
+    return (await envelopeOf(res)).data as OfficeUser;
   };
 
   it.each(realmOfficers.map((o) => [o.id, o] as const))(
@@ -49,8 +49,9 @@ describe('user information', () => {
         name_bn: officer.name,
         designations_name_bn: officer.designation,
         office_name_bn: officer.office,
-        upazila_id: sampleOfficeUser.upazila_id,
       });
+      expect(Object.keys(record)).toEqual(Object.keys(sampleOfficeUser));
+      expect(record.photo).not.toBe(sampleOfficeUser.photo);
     },
   );
 

@@ -90,8 +90,8 @@ describe('application list', () => {
   });
 
   it.each([
-    ['a citizen without applications', 'portal:1002'],
     ['an officer', 'realm:acland.savar'],
+    ['an unknown citizen', 'portal:999'],
   ])('gives %s an empty list', async (_name, subject) => {
     expect((await (await list(exchanged(subject))).json()).data).toEqual([]);
   });
@@ -173,6 +173,7 @@ describe('text messages', () => {
       sms_to: '01711000001',
       created_at: '2024-04-16T05:20:11.000000Z',
     });
+    // A number that is no sample citizen's has received nothing.
     const none = await smsInfo(exchanged('portal:1004'), '{"mobile_no":"01744000004"}');
     expect((await none.json()).data).toEqual([]);
   });

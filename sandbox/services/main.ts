@@ -15,6 +15,7 @@ import { circulars } from '../data/circulars';
 import { messagesTo } from '../data/messages';
 import { pdfDocument } from '../data/pdf';
 import { jpegPortrait } from '../data/pictures';
+import { seedOfText } from '../data/random';
 import { escapeHtml, jsonBody } from '../http';
 import type { ServiceKind, ServiceOptions } from '../types';
 
@@ -199,7 +200,8 @@ const main: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     if (!/^[\w-]+\.(png|jpe?g)$/.test(file)) return reply.code(404).send();
     let picture = pictures.get(file);
     if (!picture) {
-      picture = jpegPortrait([...file].reduce((sum, c) => sum + c.charCodeAt(0), 0));
+      // Seeded by the whole name (not a sum of its letters), so every officer's picture differs.
+      picture = jpegPortrait(seedOfText(file));
       pictures.set(file, picture);
     }
     return reply.type('image/jpeg').send(picture);

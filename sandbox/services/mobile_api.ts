@@ -17,8 +17,25 @@ import { formFields, htmlPage, rawBody } from '../http';
 import { realmOfficers } from './realm';
 import type { ServiceOptions } from '../types';
 
+/** The office user record of the mobile API's user information. */
+export interface OfficeUser {
+  id: number;
+  name_bn: string;
+  name_en: string;
+  designations_name_bn: string;
+  designations_name_en: string;
+  office_name_bn: string;
+  office_name_en: string;
+  office_id: number;
+  division_id: number;
+  district_id: number;
+  upazila_id: number;
+  db_name: string;
+  photo: string;
+}
+
 /** The office user record of the sample officer (who holds an exchange token not a realm officer's). */
-export const sampleOfficeUser = {
+export const sampleOfficeUser: OfficeUser = {
   id: 7101,
   name_bn: 'মোঃ রফিকুল ইসলাম',
   name_en: 'Md. Rafiqul Islam',
@@ -34,21 +51,79 @@ export const sampleOfficeUser = {
   photo: '/storage/officers/sample-officer.png',
 };
 
+type OwnFields = Omit<OfficeUser, 'name_bn' | 'designations_name_bn' | 'office_name_bn'>;
+
+// Each realm officer in a division of his own, so that every figure asked with his database and
+// upazila differs from another officer's. Division and district ids are the directory's; the
+// upazila id is written as the data hub writes it (district and upazila codes: Savar 2672); office
+// ids are the data hub's (Savar 45, as the desks have it). Pictures are served by the main service.
+const realmOfficeUsers: Record<string, OwnFields> = {
+  'acland.savar': {
+    id: 7102,
+    name_en: 'Md. Zahid Hasan',
+    designations_name_en: 'Assistant Commissioner (Land)',
+    office_name_en: 'Upazila Land Office, Savar',
+    office_id: 45,
+    division_id: 3,
+    district_id: 13,
+    upazila_id: 2672,
+    db_name: 'dhaka',
+    photo: '/storage/officers/acland-savar.jpg',
+  },
+  'acland.kotwali': {
+    id: 7103,
+    name_en: 'Farhana Yasmin',
+    designations_name_en: 'Assistant Commissioner (Land)',
+    office_name_en: 'Upazila Land Office, Hathazari, Chattogram',
+    office_id: 74,
+    division_id: 2,
+    district_id: 9,
+    upazila_id: 1537,
+    db_name: 'chottogram',
+    photo: '/storage/officers/acland-kotwali.jpg',
+  },
+  'ulao.boalia': {
+    id: 7104,
+    name_en: 'Anwar Hossain',
+    designations_name_en: 'Union Land Assistant Officer',
+    office_name_en: 'Boalia Union Land Office, Paba, Rajshahi',
+    office_id: 101,
+    division_id: 6,
+    district_id: 53,
+    upazila_id: 8172,
+    db_name: 'rajshahi',
+    photo: '/storage/officers/ulao-boalia.jpg',
+  },
+  'adc.sylhet': {
+    id: 7105,
+    name_en: 'Shahnaz Parveen',
+    designations_name_en: 'Additional Deputy Commissioner (Revenue)',
+    office_name_en: 'Office of the Deputy Commissioner, Sylhet',
+    office_id: 60,
+    division_id: 8,
+    district_id: 62,
+    upazila_id: 9162,
+    db_name: 'sylhet',
+    photo: '/storage/officers/adc-sylhet.jpg',
+  },
+};
+
 /**
- * The office user record of whoever holds an exchange token: a realm officer is shown with his
- * own name, designation and office (over the sample record's numbers); anyone else gets the
+ * The office user record of whoever holds an exchange token: a realm officer gets his own
+ * record (his name, designation and office as the realm gives them); anyone else gets the
  * sample record.
  */
-export function officeUserOf(subject: string | undefined): typeof sampleOfficeUser {
+export function officeUserOf(subject: string | undefined): OfficeUser {
   const officer = realmOfficers.find((o) => subject === `realm:${o.id}`);
-  if (!officer) return sampleOfficeUser;
+  const own = officer && realmOfficeUsers[officer.id];
+  if (!officer || !own) return sampleOfficeUser;
+  // Keys in the sample record's order; every value is the officer's own.
   return {
     ...sampleOfficeUser,
+    ...own,
     name_bn: officer.name,
-    name_en: '',
     designations_name_bn: officer.designation,
     office_name_bn: officer.office,
-    office_name_en: '',
   };
 }
 

@@ -1,5 +1,6 @@
 import { startSandbox, sandboxCredentials as creds, type Sandbox } from '../index';
-import { PORTAL_REDIRECT_URI, portalCitizens, portalSignIn } from './portal';
+import { EXCHANGE_TOKEN_PATH } from './main';
+import { PORTAL_REDIRECT_URI, PORTAL_SESSION_COOKIE, portalCitizens, portalSignIn } from './portal';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -206,5 +207,85 @@ describe('portal services board', () => {
     }
     expect(logos.size).toBe(clients.length);
     expect((await fetch(clients[0].logo.replace(/[^/]+\.png$/, 'nothing.png'))).status).toBe(404);
+  });
+});
+
+describe('portal global logout', () => {
+  /** Signs a citizen in as a browser does: the session cookie of the page and the tokens. */
+  async function signedIn(citizenId: number) {
+    portalSignIn.auto(citizenId);
+    const page = await authorize(AUTHORIZE);
+    const cookie = /^[^;]+/.exec(page.headers.get('set-cookie') ?? '')![0];
+    const code = new URL(page.headers.get('location')!).searchParams.get('code')!;
+    const tokens: { access_token: string; refresh_token: string } = await (
+      await exchange(code)
+    ).json();
+    return { cookie, ...tokens };
+  }
+  const refresh = (refreshToken: string) =>
+    token({
+      grant_type: 'refresh_token',
+      client_id: creds.landOwnerClientId,
+      client_secret: creds.landOwnerClientSecret,
+      refresh_token: refreshToken,
+    });
+  const portalGet = (path: string, accessToken: string) =>
+    fetch(`${sb.hosts.landOwnerPortalHost}${path}`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+  /** What the portal and the main service's exchange answer to an access token. */
+  const answers = async (accessToken: string) =>
+    Promise.all([
+      portalGet('/api/user', accessToken).then((r) => r.status),
+      portalGet('/api/plenn-widgets', accessToken).then((r) => r.status),
+      fetch(`${sb.hosts.mainServiceHost}${EXCHANGE_TOKEN_PATH}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${accessToken}`, 'auth-from': 'citizen' },
+      }).then((r) => r.status),
+    ]);
+
+  it("ends the cookie's session with all its tokens, and revokes the Bearer token given", async () => {
+    const ended = await signedIn(1001);
+    expect(ended.cookie).toMatch(new RegExp(`^${PORTAL_SESSION_COOKIE}=.+`));
+    // A refreshed pair belongs to the same session; the used refresh token is spent.
+    const refreshed = await (await refresh(ended.refresh_token)).json();
+    expect((await refresh(ended.refresh_token)).status).toBe(400);
+    const other = await signedIn(1002);
+    const loose = sb.tokens.issue('portal', '1003').token;
+    expect(await answers(refreshed.access_token)).toEqual([200, 200, 200]);
+
+    const logout = await fetch(`${sb.hosts.landOwnerPortalHost}/global-logout`, {
+      headers: { Cookie: ended.cookie, Authorization: `Bearer ${loose}` },
+    });
+    expect(logout.status).toBe(200);
+    expect(logout.headers.get('set-cookie')).toMatch(
+      new RegExp(`^${PORTAL_SESSION_COOKIE}=;.*Max-Age=0`),
+    );
+
+    for (const revoked of [ended.access_token, refreshed.access_token, loose])
+      expect(await answers(revoked)).toEqual([401, 401, 401]);
+    expect(await (await refresh(refreshed.refresh_token)).json()).toEqual({
+      error: 'invalid_grant',
+    });
+    // Another browser's session goes on.
+    expect(await answers(other.access_token)).toEqual([200, 200, 200]);
+    expect((await refresh(other.refresh_token)).status).toBe(200);
+
+    const [entry] = sb.log.entries({ service: 'portal', path: '/global-logout' });
+    expect(entry).toMatchObject({ method: 'GET', status: 200 });
+    expect(entry.headers.cookie).toBe(ended.cookie);
+  });
+
+  it('answers its page to an unknown session too, and leaves an officer token alone', async () => {
+    const officer = sb.tokens.issue('realm', 'acland.savar').token;
+    for (const headers of [
+      {} as Record<string, string>,
+      { Cookie: `${PORTAL_SESSION_COOKIE}=gone` },
+      { Authorization: `Bearer ${officer}` },
+    ]) {
+      const res = await fetch(`${sb.hosts.landOwnerPortalHost}/global-logout`, { headers });
+      expect(res.status).toBe(200);
+    }
+    expect(sb.tokens.lookup(officer)).toBeDefined();
   });
 });

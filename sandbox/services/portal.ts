@@ -1,12 +1,16 @@
 // The land-owner portal (citizens' single sign-on): the authorisation-code flow for the
 // app's loopback redirect (the token request in JSON only), the user record, the global logout
 // page, the home page, and the board of the portal's services with their logos and pages.
+//
+// Signing in on the authorisation page starts a browser session (a cookie); the tokens issued
+// for its codes belong to it. The global logout ends the session its cookie names, with every
+// access and refresh token of it, and revokes the access token of its Authorization header.
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { JSON_TYPE, requireBearer, requireMediaType } from '../auth';
+import { bearerToken, JSON_TYPE, requireBearer, requireMediaType } from '../auth';
 import { sandboxCredentials } from '../credentials';
 import { createRng, SAMPLE_SEED } from '../data';
-import { pngBadge } from '../data/pictures';
+import { pngBadge, type Rgb } from '../data/pictures';
 import { boardServices, type BoardService } from '../data/services_board';
 import { escapeHtml, htmlPage, jsonBody } from '../http';
 import type { ServiceOptions } from '../types';
@@ -15,12 +19,14 @@ import type { ServiceOptions } from '../types';
 export const PORTAL_REDIRECT_URI = 'http://127.0.0.1:43824/callback';
 export const PORTAL_SCOPE = 'view-user';
 
+/** The cookie of the portal's browser session, set by the authorisation page. */
+export const PORTAL_SESSION_COOKIE = 'portal_session';
+
 const CODE_TTL_MS = 60_000;
 const ACCESS_TOKEN_TTL_S = 3600;
 
-// A 1x1 picture, small enough to travel inside the record.
-const DOT_PNG =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+// A small picture of its own colour per citizen, small enough to travel inside the record.
+const badgeOf = (colour: Rgb) => `data:image/png;base64,${pngBadge(colour, 8).toString('base64')}`;
 
 export interface PortalCitizen {
   id: number;
@@ -28,7 +34,7 @@ export interface PortalCitizen {
   name_en: string;
   phone: string;
   email: string;
-  photo?: string;
+  photo: string;
   /** Absent on purpose for one citizen: the portal leaves it out of some records. */
   is_nid_verified?: 0 | 1;
 }
@@ -40,7 +46,7 @@ export const portalCitizens: readonly PortalCitizen[] = [
     name_en: 'Md. Rafiqul Islam',
     phone: '01711000001',
     email: 'rafiqul.sandbox@example.com',
-    photo: DOT_PNG,
+    photo: badgeOf([30, 120, 60]),
     is_nid_verified: 1,
   },
   {
@@ -49,6 +55,7 @@ export const portalCitizens: readonly PortalCitizen[] = [
     name_en: 'Salma Begum',
     phone: '01722000002',
     email: 'salma.sandbox@example.com',
+    photo: badgeOf([170, 40, 90]),
     is_nid_verified: 1,
   },
   {
@@ -57,15 +64,16 @@ export const portalCitizens: readonly PortalCitizen[] = [
     name_en: 'Abdul Karim',
     phone: '01733000003',
     email: 'karim.sandbox@example.com',
-    photo: DOT_PNG,
+    photo: badgeOf([40, 70, 160]),
     is_nid_verified: 0,
   },
   {
     id: 1004,
     name: 'নাসরিন আক্তার',
     name_en: 'Nasrin Akter',
-    phone: '01744000004',
+    phone: '01944000004',
     email: 'nasrin.sandbox@example.com',
+    photo: badgeOf([200, 130, 20]),
   },
 ];
 
@@ -82,8 +90,15 @@ export const portalSignIn = {
   },
 };
 
-interface IssuedCode {
+interface PortalSession {
+  id: string;
   citizenId: number;
+  accessTokens: Set<string>;
+  ended: boolean;
+}
+
+interface IssuedCode {
+  session: PortalSession;
   clientId: string;
   redirectUri: string;
   expiresAt: number;
@@ -94,6 +109,15 @@ const errorPage = (reply: FastifyReply, status: number, reason: string) =>
     .code(status)
     .type('text/html; charset=utf-8')
     .send(htmlPage('ভূমি মালিক পোর্টাল', `<h1>অনুরোধটি গ্রহণযোগ্য নয়</h1><p>${escapeHtml(reason)}</p>`));
+
+/** The value of a cookie the request carries, or undefined. */
+function cookieOf(req: FastifyRequest, name: string): string | undefined {
+  for (const pair of (req.headers.cookie ?? '').split(';')) {
+    const at = pair.indexOf('=');
+    if (at > 0 && pair.slice(0, at).trim() === name) return pair.slice(at + 1).trim();
+  }
+  return undefined;
+}
 
 type AuthorizeQuery = Partial<
   Record<'client_id' | 'redirect_uri' | 'response_type' | 'scope' | 'state' | 'citizen', string>
@@ -146,10 +170,38 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
   const serviceBySlug = (slug: string) => boardServices.find((s) => s.slug === slug);
 
   const codes = new Map<string, IssuedCode>();
+  const sessions = new Map<string, PortalSession>();
+  const refreshGrants = new Map<string, PortalSession>();
   ctx.onReset(() => {
     codes.clear();
+    sessions.clear();
+    refreshGrants.clear();
     autoCitizen = null;
   });
+
+  const cookie = (value: string, attributes = '') =>
+    `${PORTAL_SESSION_COOKIE}=${value}; Path=${app.prefix || '/'}; HttpOnly; SameSite=Lax${attributes}`;
+
+  const endSession = (session: PortalSession) => {
+    session.ended = true;
+    sessions.delete(session.id);
+    for (const token of session.accessTokens) ctx.tokens.revoke(token);
+    for (const [token, owner] of refreshGrants) if (owner === session) refreshGrants.delete(token);
+  };
+
+  /** A new access and refresh token of the session. */
+  const grant = (session: PortalSession) => {
+    const access = ctx.tokens.issue('portal', String(session.citizenId), ACCESS_TOKEN_TTL_S);
+    session.accessTokens.add(access.token);
+    const refresh = randomBytes(32).toString('base64url');
+    refreshGrants.set(refresh, session);
+    return {
+      token_type: 'Bearer',
+      expires_in: ACCESS_TOKEN_TTL_S,
+      access_token: access.token,
+      refresh_token: refresh,
+    };
+  };
 
   app.get('/home', async (_req, reply) =>
     reply
@@ -171,9 +223,17 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     const chosen = citizenById(q.citizen ?? autoCitizen ?? undefined);
     if (q.citizen !== undefined && !chosen) return errorPage(reply, 400, 'unknown_citizen');
     if (chosen) {
+      const session: PortalSession = {
+        id: randomBytes(18).toString('base64url'),
+        citizenId: chosen.id,
+        accessTokens: new Set(),
+        ended: false,
+      };
+      sessions.set(session.id, session);
+      reply.header('set-cookie', cookie(session.id));
       const code = randomBytes(18).toString('base64url');
       codes.set(code, {
-        citizenId: chosen.id,
+        session,
         clientId: q.client_id,
         redirectUri: q.redirect_uri,
         expiresAt: Date.now() + CODE_TTL_MS,
@@ -213,6 +273,14 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       body.client_secret !== sandboxCredentials.landOwnerClientSecret
     )
       return reply.code(401).send({ error: 'invalid_client' });
+    if (body.grant_type === 'refresh_token') {
+      const value = typeof body.refresh_token === 'string' ? body.refresh_token : '';
+      const session = refreshGrants.get(value);
+      // Rotation: a refresh token works once.
+      refreshGrants.delete(value);
+      if (!session || session.ended) return reply.code(400).send({ error: 'invalid_grant' });
+      return grant(session);
+    }
     if (body.grant_type !== 'authorization_code')
       return reply.code(400).send({ error: 'unsupported_grant_type' });
 
@@ -223,18 +291,12 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     if (
       !issued ||
       issued.expiresAt <= Date.now() ||
+      issued.session.ended ||
       issued.clientId !== body.client_id ||
       issued.redirectUri !== body.redirect_uri
     )
       return reply.code(400).send({ error: 'invalid_grant' });
-
-    const access = ctx.tokens.issue('portal', String(issued.citizenId), ACCESS_TOKEN_TTL_S);
-    return {
-      token_type: 'Bearer',
-      expires_in: ACCESS_TOKEN_TTL_S,
-      access_token: access.token,
-      refresh_token: randomBytes(32).toString('base64url'),
-    };
+    return grant(issued.session);
   });
 
   app.get('/api/user', { preHandler: requireBearer(ctx.tokens, 'portal') }, async (req, reply) => {
@@ -267,12 +329,18 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     });
   }
 
-  app.get('/global-logout', async (_req, reply) =>
-    reply
+  app.get('/global-logout', async (req, reply) => {
+    const sessionId = cookieOf(req, PORTAL_SESSION_COOKIE);
+    const session = sessionId === undefined ? undefined : sessions.get(sessionId);
+    if (session) endSession(session);
+    if (sessionId !== undefined) reply.header('set-cookie', cookie('', '; Max-Age=0'));
+    const bearer = bearerToken(req);
+    if (bearer && ctx.tokens.lookup(bearer)?.issuer === 'portal') ctx.tokens.revoke(bearer);
+    return reply
       .header('cache-control', 'no-store')
       .type('text/html; charset=utf-8')
-      .send(htmlPage('ভূমি মালিক পোর্টাল', '<p>আপনি সফলভাবে লগ আউট করেছেন।</p>')),
-  );
+      .send(htmlPage('ভূমি মালিক পোর্টাল', '<p>আপনি সফলভাবে লগ আউট করেছেন।</p>'));
+  });
 };
 
 export default portal;

@@ -70,13 +70,13 @@ export const realmOfficers: readonly RealmOfficer[] = [
     id: 'acland.kotwali',
     name: 'ফারহানা ইয়াসমিন',
     designation: 'সহকারী কমিশনার (ভূমি)',
-    office: 'কোতোয়ালী সার্কেল ভূমি অফিস, চট্টগ্রাম',
+    office: 'হাটহাজারী উপজেলা ভূমি অফিস, চট্টগ্রাম',
   },
   {
     id: 'ulao.boalia',
     name: 'আনোয়ার হোসেন',
     designation: 'ইউনিয়ন ভূমি সহকারী কর্মকর্তা',
-    office: 'বোয়ালিয়া ইউনিয়ন ভূমি অফিস, রাজশাহী',
+    office: 'বোয়ালিয়া ইউনিয়ন ভূমি অফিস, পবা, রাজশাহী',
   },
   {
     id: 'adc.sylhet',
