@@ -38,8 +38,8 @@ function acceptPinArgs(args: unknown): PinVerificationScreenArgs {
   if (!(args instanceof PinVerificationScreenArgs)) {
     throw new TypeError('mobileOTPScreen takes a PinVerificationScreen value');
   }
-  // A new screen value with the same number and expected code.
-  return new PinVerificationScreenArgs(args.mobileNumber, args.expectedCode);
+  // A new screen value with the same number; the code stays with its owner.
+  return new PinVerificationScreenArgs(args.mobileNumber);
 }
 
 function acceptScreenObject(args: unknown): ReactElement {
@@ -63,9 +63,7 @@ const table: Record<RouteName, RouteEntry> = {
   [RouteNames.mobileOTPScreen]: {
     component: ({ args }) => {
       const pin = args as PinVerificationScreenArgs;
-      return (
-        <PinVerificationScreen mobileNumber={pin.mobileNumber} expectedCode={pin.expectedCode} />
-      );
+      return <PinVerificationScreen mobileNumber={pin.mobileNumber} />;
     },
     accept: acceptPinArgs,
   },

@@ -1,49 +1,18 @@
 /**
- * Registration by mobile number: the code sent by SMS and what a verified code records. The
- * code lives in the token store only until it is verified or replaced.
+ * Registration by mobile number: what a verified code records. The code itself is owned by
+ * `OneTimeCodes`.
  */
 import { PrefKeys, SecureKeys } from '../constant/pref_keys';
-import { SecurePrefs } from '../constant/secured_storage_service';
 import { getSettings } from '../constant/settings';
-import { SharedPrefs } from '../constant/shared_preference';
-import { debugLog, registerSecret } from '../platform/log/logger';
+import { debugLog } from '../platform/log/logger';
 import { ApiHelper } from './api_helper';
 import { loggableFailure } from './app_exception';
 import { NidService } from './nid_service';
 import { Session } from './session/session';
 
-export interface SentCode {
-  mobileNumber: string;
-  code: string;
-}
-
 export const RegistrationService = {
   isDemoNumber(mobileNumber: string): boolean {
     return mobileNumber === getSettings().demoMobileNumber;
-  },
-
-  /** The code last sent and the number it went to, when one is waiting to be verified. */
-  async readSentCode(): Promise<SentCode | undefined> {
-    const mobileNumber = SharedPrefs.getString(PrefKeys.mobileOtpSent);
-    if (mobileNumber === undefined) return undefined;
-    const code = (await SecurePrefs.read(SecureKeys.otpSent)) ?? '';
-    registerSecret(code);
-    return { mobileNumber, code };
-  },
-
-  /** Sends a new code to the number and keeps it until it is verified or replaced. */
-  async sendCode(mobileNumber: string): Promise<string> {
-    const code = await NidService.getMobileNumberVerification(mobileNumber);
-    const ticket = Session.current();
-    await ticket.writeToken(SecureKeys.otpSent, code);
-    await ticket.setString(PrefKeys.mobileOtpSent, mobileNumber);
-    return code;
-  },
-
-  /** Forgets the code waiting to be verified: it can no longer be used. */
-  async forgetCode(): Promise<void> {
-    await SecurePrefs.delete(SecureKeys.otpSent);
-    await SharedPrefs.remove(PrefKeys.mobileOtpSent);
   },
 
   /**
@@ -52,44 +21,35 @@ export const RegistrationService = {
    */
   async completeVerification(mobileNumber: string): Promise<void> {
     const settings = getSettings();
-    const ticket = Session.current();
-    if (RegistrationService.isDemoNumber(mobileNumber)) {
-      const applications = SharedPrefs.getStringList(PrefKeys.applicationData) ?? [];
-      const demo = settings.demoApplication;
-      const known = applications.some((item) => {
-        try {
-          return (
-            (JSON.parse(item) as { applicationNumber?: unknown }).applicationNumber ===
-            demo.applicationNumber
-          );
-        } catch {
-          return false;
-        }
+    const demo = RegistrationService.isDemoNumber(mobileNumber);
+    // A new user signs in: what the one before left goes first, and all below is the new
+    // session's. Nothing stored is needed from before; the demonstration account's list
+    // starts anew with its one record, so an earlier user's items never carry over.
+    const ticket = await Session.startNewSession();
+    if (demo) {
+      const app = settings.demoApplication;
+      const record = JSON.stringify({
+        applicationNumber: app.applicationNumber,
+        district: app.district,
+        divisionId: app.divisionId,
+        upozilaId: app.upozilaId,
+        districtId: app.districtId,
       });
-      const demoJson = JSON.stringify({
-        applicationNumber: demo.applicationNumber,
-        district: demo.district,
-        divisionId: demo.divisionId,
-        upozilaId: demo.upozilaId,
-        districtId: demo.districtId,
-      });
-      await SharedPrefs.setStringList(
-        PrefKeys.applicationData,
-        known ? applications : [...applications, demoJson],
-      );
+      await ticket.setStringList(PrefKeys.applicationData, [record]);
       await ticket.setString(PrefKeys.email, settings.demoEmail);
       await ticket.setString(PrefKeys.emailVerified, 'true');
     }
     await ApiHelper.getCheckOfficeUser(mobileNumber).catch((e: unknown) =>
       debugLog(`office user check failed: ${loggableFailure(e)}`),
     );
-    if (RegistrationService.isDemoNumber(mobileNumber)) {
+    if (demo) {
       await NidService.getNidVerification(settings.demoNid, settings.demoDateOfBirth).catch(
         (e: unknown) => debugLog(`NID lookup failed: ${loggableFailure(e)}`),
       );
     }
     await ticket.setString(PrefKeys.login, 'true');
-    await RegistrationService.forgetCode();
+    await ticket.deleteToken(SecureKeys.otpSent);
+    await ticket.remove(PrefKeys.mobileOtpSent);
     await ticket.setString(PrefKeys.mobileNumber, mobileNumber);
   },
 };

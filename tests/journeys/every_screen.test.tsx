@@ -55,7 +55,7 @@ describe('the route table', () => {
     ['userHomeScreen', undefined],
     ['nidVerificationScreen', undefined],
     ['userActivityScreen', undefined],
-    ['mobileOTPScreen', new PinVerificationScreenArgs('01700000000', '')],
+    ['mobileOTPScreen', new PinVerificationScreenArgs('01700000000')],
     ['emailOTPScreen', createElement(Text, {}, 'given')],
   ])('%s shows a real screen', async (name, args) => {
     const citizen = portalCitizens[0];

@@ -5,7 +5,9 @@ import { smsOutbox } from '../../sandbox/services/sms_broker';
 import { PrefKeys, SecureKeys } from '../../src/constant/pref_keys';
 import { getSettings } from '../../src/constant/settings';
 import { snackbarQueue } from '../../src/constant/snackbar_queue';
+import { navigatorKey } from '../../src/routes/navigator_key';
 import { NidService } from '../../src/services/nid_service';
+import { RESEND_WAIT_MS } from '../../src/services/one_time_codes';
 import { datePickerControl } from '../platform/date_picker/index.node';
 import { logLines } from '../platform/log/sink/index.node';
 import { prefDisk } from '../platform/pref_store/index.node';
@@ -222,6 +224,127 @@ describe('registration by mobile number', () => {
     expect(pref(PrefKeys.mobileOtpSent)).toBeUndefined();
     // The resend waits visibly.
     expect(screen.getByText(/^00:00:1[0-9][0-9]$/)).toBeTruthy();
+  });
+
+  /** Leaves the code screen by the back action and presses "পরবর্তী" again with the number. */
+  async function backAndNext(number: string) {
+    await act(async () => navigatorKey.pop());
+    await screen.findByTestId('registration-page');
+    await submitNumber(number);
+    await screen.findByTestId('pin-verification', {}, SLOW);
+  }
+
+  async function fiveWrongCodes(code: string) {
+    const wrongCode = code === '1111' ? '2222' : '1111';
+    for (let attempt = 0; attempt < 5; attempt += 1) {
+      await typeCode(wrongCode);
+      await act(async () => fireEvent.press(screen.getByTestId('pin-verify')));
+    }
+    expect(await screen.findByTestId('pin-locked')).toBeTruthy();
+  }
+
+  it('the lock outlives the code screen: going back and on sends nothing and opens nothing', async () => {
+    await registrationPage();
+    await submitNumber(NUMBER);
+    await screen.findByTestId('pin-verification', {}, SLOW);
+    const code = smsOutbox.last(NUMBER)!.code;
+    // A new display of the registration page, which finds the code sent before.
+    await act(async () => navigatorKey.pop());
+    await act(async () => navigatorKey.pop());
+    await screen.findByTestId('landing-page');
+    await act(async () => pushNamed('registrationScreen'));
+    await screen.findByTestId('registration-page', {}, SLOW);
+    await submitNumber(NUMBER);
+    await screen.findByTestId('pin-verification', {}, SLOW);
+    await fiveWrongCodes(code);
+
+    for (let round = 0; round < 2; round += 1) {
+      await backAndNext(NUMBER);
+      expect(sentCodes()).toHaveLength(1);
+      // The new screen is as locked as the old one, and its wait is the same.
+      expect(screen.getByTestId('pin-locked')).toBeTruthy();
+      expect(screen.getByTestId('pin-resend').props.accessibilityState.disabled).toBe(true);
+      await typeCode(code);
+      expect(screen.getByTestId('pin-verify').props.accessibilityState.disabled).toBe(true);
+    }
+    expect(pref(PrefKeys.login)).toBeUndefined();
+
+    // Once the wait since the code has run out, "পরবর্তী" sends a new one, which opens the home.
+    jest.useFakeTimers({
+      advanceTimers: true,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      jest.setSystemTime(Date.now() + RESEND_WAIT_MS);
+      await backAndNext(NUMBER);
+      expect(sentCodes()).toHaveLength(2);
+      expect(screen.queryByTestId('pin-locked')).toBeNull();
+      const fresh = smsOutbox.last(NUMBER)!.code;
+      await typeCode(fresh);
+      await act(async () => fireEvent.press(screen.getByTestId('pin-verify')));
+      await screen.findByTestId('user-home-officer', {}, SLOW);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('going back and on with the same number reuses its code: one message for three rounds', async () => {
+    await registrationPage();
+    await submitNumber(NUMBER);
+    await screen.findByTestId('pin-verification', {}, SLOW);
+    for (let round = 0; round < 3; round += 1) await backAndNext(NUMBER);
+    expect(sentCodes()).toHaveLength(1);
+    // The resend still waits for the first message's time.
+    expect(screen.getByTestId('pin-resend').props.accessibilityState.disabled).toBe(true);
+    await typeCode(smsOutbox.last(NUMBER)!.code);
+    await act(async () => fireEvent.press(screen.getByTestId('pin-verify')));
+    await screen.findByTestId('user-home-officer', {}, SLOW);
+  });
+
+  it('a verified code starts a new session: what the last user left is gone, the theme stays', async () => {
+    const settings = getSettings();
+    const oldItem = JSON.stringify({ ...settings.demoApplication, applicationNumber: 'OLD-1' });
+    await registrationPage(
+      {
+        [PrefKeys.appUserType]: 'nagorik',
+        [PrefKeys.userInfo]: JSON.stringify({ name: 'Earlier User' }),
+        [PrefKeys.applicationData]: [oldItem],
+        [PrefKeys.themeMode]: 'dark',
+      },
+      { [SecureKeys.accessToken]: 'left-by-the-last-user' },
+    );
+    await submitNumber(settings.demoMobileNumber);
+    await typeCode(settings.demoCode);
+    await act(async () => fireEvent.press(screen.getByTestId('pin-verify')));
+    // Not the citizen's home of the one before.
+    await screen.findByTestId('user-home-officer', {}, SLOW);
+    await waitFor(() => expect(pref(PrefKeys.login)).toBe('true'));
+
+    expect(secureVault.snapshot()[SecureKeys.accessToken]).toBeUndefined();
+    expect(pref(PrefKeys.appUserType)).toBeUndefined();
+    expect(pref(PrefKeys.userInfo)).toBeUndefined();
+    expect(pref(PrefKeys.themeMode)).toBe('dark');
+    expect((pref(PrefKeys.applicationData) as string[]).map((item) => JSON.parse(item))).toEqual([
+      settings.demoApplication,
+    ]);
+    expect(pref(PrefKeys.email)).toBe(settings.demoEmail);
+    expect(pref(PrefKeys.nid)).toBe('true');
+    expect(pref(PrefKeys.mobileNumber)).toBe(settings.demoMobileNumber);
   });
 
   it('the demonstration number needs no SMS and stores the demonstration records', async () => {

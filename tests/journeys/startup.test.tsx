@@ -77,7 +77,7 @@ describe('route table', () => {
     ['userHomeScreen', undefined, 'user-home-officer'],
     ['nidVerificationScreen', undefined, 'nid-verification'],
     ['userActivityScreen', undefined, 'desk-dashboard-own'],
-    ['mobileOTPScreen', new PinVerificationScreenArgs('01700000000', '0000'), 'pin-verification'],
+    ['mobileOTPScreen', new PinVerificationScreenArgs('01700000000'), 'pin-verification'],
     ['emailOTPScreen', createElement(Text, { testID: 'given-screen' }, 'given'), 'given-screen'],
     ['splashScreen', undefined, 'splash-face'],
   ])('pushes %s', async (name, args, testId) => {

@@ -2,15 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { freshStores } from '../../../tests/support/stores';
 import { navigatorKey } from '../../routes/navigator_key';
+import { NidService } from '../../services/nid_service';
+import { MAX_WRONG_CODES, OneTimeCodes, RESEND_WAIT_MS } from '../../services/one_time_codes';
 import { RegistrationService } from '../../services/registration_service';
-import { MAX_WRONG_CODES, PinVerificationScreen, RESEND_WAIT_S } from './PinVerificationScreen';
+import { PinVerificationScreen } from './PinVerificationScreen';
 
 const NUMBER = '01712345678';
+const WAIT_S = RESEND_WAIT_MS / 1000;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await freshStores({});
-  jest.spyOn(RegistrationService, 'forgetCode').mockResolvedValue();
+  const codes = ['1234', '5678'];
+  jest
+    .spyOn(NidService, 'getMobileNumberVerification')
+    .mockImplementation(async () => codes.shift() ?? '');
   jest.spyOn(navigatorKey, 'pushNamedAndRemoveUntil').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -18,43 +24,43 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const resend = () => screen.getByTestId('pin-resend');
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled;
 
 async function tick(seconds: number) {
   for (let i = 0; i < seconds; i += 1) await act(async () => jest.advanceTimersByTime(1000));
 }
 
-describe('the resend wait and the lock after wrong codes', () => {
-  it('resends only after the visible wait; a new code lifts the lock and restarts the wait', async () => {
-    const send = jest.spyOn(RegistrationService, 'sendCode').mockResolvedValue('5678');
-    render(<PinVerificationScreen mobileNumber={NUMBER} expectedCode="1234" />);
-    expect(screen.getByText(` 00:00:${RESEND_WAIT_S}`)).toBeTruthy();
+async function enter(code: string) {
+  fireEvent.changeText(screen.getByTestId('pin-code'), code);
+  await act(async () => fireEvent.press(screen.getByTestId('pin-verify')));
+}
+
+describe('the code screen', () => {
+  it('counts the wait from the send, shows the lock, and takes only the code sent last', async () => {
+    await OneTimeCodes.send(NUMBER);
+    // The screen opens a while after the code went out: the wait is not started again.
+    jest.advanceTimersByTime(20_000);
+    render(<PinVerificationScreen mobileNumber={NUMBER} />);
+    expect(await screen.findByText(` 00:00:${WAIT_S - 20}`)).toBeTruthy();
     expect(disabled('pin-resend')).toBe(true);
 
-    for (let i = 0; i < MAX_WRONG_CODES; i += 1) {
-      fireEvent.changeText(screen.getByTestId('pin-code'), '9999');
-      await act(async () => fireEvent.press(screen.getByTestId('pin-verify')));
-    }
+    for (let i = 0; i < MAX_WRONG_CODES; i += 1) await enter('9999');
     expect(screen.getByTestId('pin-locked')).toBeTruthy();
     expect(disabled('pin-verify')).toBe(true);
 
-    await tick(RESEND_WAIT_S - 1);
+    await tick(WAIT_S - 21);
     expect(screen.getByText(' 00:00:1')).toBeTruthy();
     await tick(1);
     expect(screen.getByText('পুনরায় পাঠান')).toBeTruthy();
-    await act(async () => fireEvent.press(resend()));
-    expect(send).toHaveBeenCalledWith(NUMBER);
+    await act(async () => fireEvent.press(screen.getByTestId('pin-resend')));
+    expect(NidService.getMobileNumberVerification).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('pin-locked')).toBeNull();
-    expect(screen.getByText(` 00:00:${RESEND_WAIT_S}`)).toBeTruthy();
+    expect(screen.getByText(` 00:00:${WAIT_S}`)).toBeTruthy();
 
-    // The old code is no longer the one expected; the new one is.
     const complete = jest.spyOn(RegistrationService, 'completeVerification').mockResolvedValue();
-    fireEvent.changeText(screen.getByTestId('pin-code'), '1234');
-    await act(async () => fireEvent.press(screen.getByTestId('pin-verify')));
+    await enter('1234');
     expect(complete).not.toHaveBeenCalled();
-    fireEvent.changeText(screen.getByTestId('pin-code'), '5678');
-    await act(async () => fireEvent.press(screen.getByTestId('pin-verify')));
+    await enter('5678');
     expect(complete).toHaveBeenCalledWith(NUMBER);
     expect(navigatorKey.pushNamedAndRemoveUntil).toHaveBeenCalledWith(
       'userHomeScreen',
@@ -62,11 +68,11 @@ describe('the resend wait and the lock after wrong codes', () => {
     );
   });
 
-  it('an empty expected code matches nothing', async () => {
+  it('a number no code was sent to accepts nothing, and its resend is idle', async () => {
     const complete = jest.spyOn(RegistrationService, 'completeVerification').mockResolvedValue();
-    render(<PinVerificationScreen mobileNumber={NUMBER} expectedCode="" />);
-    fireEvent.changeText(screen.getByTestId('pin-code'), '0000');
-    await act(async () => fireEvent.press(screen.getByTestId('pin-verify')));
+    render(<PinVerificationScreen mobileNumber={NUMBER} />);
+    expect(await screen.findByText('পুনরায় পাঠান')).toBeTruthy();
+    await enter('0000');
     expect(complete).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { customErrorSnackBar, customSuccessSnackBar } from '../../constant/snackbars';
@@ -6,6 +6,7 @@ import { debugLog } from '../../platform/log/logger';
 import { navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
 import { loggableFailure } from '../../services/app_exception';
+import { OneTimeCodes, type CodeStatus } from '../../services/one_time_codes';
 import { RegistrationService } from '../../services/registration_service';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
@@ -26,72 +27,69 @@ import { codeNotSentText, registrationStyles } from './registration_texts';
 
 export { PinVerificationScreenArgs } from './pin_verification_args';
 
-export const RESEND_WAIT_S = 120;
-/** Wrong codes in a row after which a code is no longer accepted. */
-export const MAX_WRONG_CODES = 5;
-
 export const validateCode = (text: string) =>
   text.length === 4 ? null : 'অনুগ্রহ করে আপনার ওটিপি নাম্বার দিন';
 
 const LOCKED_TEXT = 'পরপর পাঁচবার ভুল কোড দেওয়া হয়েছে। নতুন কোডের জন্য পুনরায় পাঠান চাপুন';
 
-/** The code screen: the code sent to the number is typed back and checked. */
-export function PinVerificationScreen({
-  mobileNumber,
-  expectedCode,
-}: {
-  mobileNumber: string;
-  expectedCode: string;
-}) {
+/** Whole seconds left until `at`, rounded up: 120 right after a send, 0 once it has passed. */
+const secondsUntil = (at: number, now: number) => Math.max(0, Math.ceil((at - now) / 1000));
+
+/**
+ * The code screen: the code sent to the number is typed back. The codes' owner checks it and
+ * decides when a new one may be sent; this screen only shows what it answers.
+ */
+export function PinVerificationScreen({ mobileNumber }: { mobileNumber: string }) {
   const s = useScale();
   const theme = useAppTheme();
   const [controller] = useState(() => new TextFieldController());
-  // The code expected is held here only, and dropped once it has been used up.
-  const expected = useRef<string | undefined>(expectedCode);
-  const wrong = useRef(0);
   const field = useRef<CustomTextFieldHandle>(null);
   const [valid, setValid] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [locked, setLocked] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  // A new code can be asked for once this wait, started with each code, has run out.
-  const [remaining, setRemaining] = useState(RESEND_WAIT_S);
+  // Unknown until the owner answers: resending waits for it.
+  const [codeStatus, setCodeStatus] = useState<CodeStatus | undefined>(undefined);
+  const [now, setNow] = useState(() => Date.now());
+
+  const refresh = useCallback(
+    () =>
+      OneTimeCodes.status(mobileNumber).then((status) => {
+        setCodeStatus(status);
+        setNow(Date.now());
+      }),
+    [mobileNumber],
+  );
 
   useEffect(() => {
-    if (remaining <= 0) return;
-    const timer = setTimeout(() => setRemaining((left) => left - 1), 1000);
+    refresh().catch((e: unknown) =>
+      debugLog(`reading the code's state failed: ${loggableFailure(e)}`),
+    );
+  }, [refresh]);
+
+  // The wait runs from the last send, whichever screen asked for it.
+  const remaining = codeStatus ? secondsUntil(codeStatus.resendAt, now) : 0;
+  useEffect(() => {
+    if (!codeStatus || remaining <= 0) return;
+    // Ticks on the whole seconds of the wait, so the count never runs ahead of the owner.
+    const timer = setTimeout(() => setNow(Date.now()), (codeStatus.resendAt - now) % 1000 || 1000);
     return () => clearTimeout(timer);
-  }, [remaining]);
+  }, [codeStatus, now, remaining]);
 
   // The code field takes the focus at once.
   useEffect(() => field.current?.focus(), []);
 
-  useEffect(
-    () => () => {
-      expected.current = undefined;
-    },
-    [],
-  );
-
   const onVerify = async () => {
     setBusy(true);
     setFailure(null);
-    const typed = controller.text;
-    const code = expected.current;
-    if (!code || typed !== code) {
-      wrong.current += 1;
-      setBusy(false);
-      customErrorSnackBar();
-      if (wrong.current >= MAX_WRONG_CODES) {
-        expected.current = undefined;
-        setLocked(true);
-        await RegistrationService.forgetCode().catch(() => undefined);
-      }
-      return;
-    }
-    expected.current = undefined;
-    Keyboard.dismiss();
     try {
+      const check = await OneTimeCodes.verify(mobileNumber, controller.text);
+      if (check !== 'accepted') {
+        setBusy(false);
+        customErrorSnackBar();
+        if (check === 'locked') await refresh();
+        return;
+      }
+      Keyboard.dismiss();
       await RegistrationService.completeVerification(mobileNumber);
     } catch (e) {
       debugLog(`verification failed: ${loggableFailure(e)}`);
@@ -106,12 +104,11 @@ export function PinVerificationScreen({
     setBusy(true);
     setFailure(null);
     try {
-      expected.current = await RegistrationService.sendCode(mobileNumber);
-      wrong.current = 0;
-      setLocked(false);
-      controller.clear();
-      setValid(false);
-      setRemaining(RESEND_WAIT_S);
+      if (await OneTimeCodes.send(mobileNumber)) {
+        controller.clear();
+        setValid(false);
+      }
+      await refresh();
     } catch (e) {
       debugLog(`sending the code again failed: ${loggableFailure(e)}`);
       setFailure(codeNotSentText(e));
@@ -121,6 +118,7 @@ export function PinVerificationScreen({
   };
 
   const counting = remaining > 0;
+  const locked = codeStatus?.locked ?? false;
   return (
     <View
       style={[styles.page, { backgroundColor: theme.colors.background }]}
@@ -198,7 +196,7 @@ export function PinVerificationScreen({
         <View style={{ height: s.h(20) }} />
         <View style={styles.centre}>
           <CustomButton
-            onPressed={counting || busy ? null : () => void onResend()}
+            onPressed={!codeStatus || counting || busy ? null : () => void onResend()}
             accessibilityLabel="পুনরায় পাঠান"
             testID="pin-resend"
             style={[

@@ -1,12 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '../../platform/log/logger';
 import { navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
 import { loggableFailure } from '../../services/app_exception';
-import { RegistrationService, type SentCode } from '../../services/registration_service';
-import { getSettings } from '../../constant/settings';
+import { OneTimeCodes } from '../../services/one_time_codes';
 import { useScale } from '../../style/scaling';
 import { useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/AppText';
@@ -28,11 +27,8 @@ export function validateMobileNumber(text: string): string | null {
   return null;
 }
 
-const openCodeScreen = (mobileNumber: string, expectedCode: string) =>
-  navigatorKey.pushNamed(
-    RouteNames.mobileOTPScreen,
-    new PinVerificationScreenArgs(mobileNumber, expectedCode),
-  );
+const openCodeScreen = (mobileNumber: string) =>
+  navigatorKey.pushNamed(RouteNames.mobileOTPScreen, new PinVerificationScreenArgs(mobileNumber));
 
 /** Registration by mobile number: the number is typed, a code is sent and checked next. */
 export function RegistrationPage() {
@@ -40,43 +36,30 @@ export function RegistrationPage() {
   const theme = useAppTheme();
   const [controller] = useState(() => new TextFieldController());
   const field = useRef<CustomTextFieldHandle>(null);
-  // The code sent before this display, read once on first display.
-  const remembered = useRef<SentCode | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-
-  useEffect(() => {
-    RegistrationService.readSentCode()
-      .then((sent) => {
-        remembered.current = sent;
-      })
-      .catch((e: unknown) => debugLog(`reading the sent code failed: ${loggableFailure(e)}`));
-  }, []);
 
   const onNext = async () => {
     const mobileNumber = controller.text;
     setFailure(null);
     if (!field.current?.validate() || validateMobileNumber(mobileNumber)) return;
     Keyboard.dismiss();
-    if (RegistrationService.isDemoNumber(mobileNumber)) {
-      openCodeScreen(mobileNumber, getSettings().demoCode);
-      return;
-    }
-    const earlier = remembered.current;
-    if (earlier && earlier.mobileNumber === mobileNumber && earlier.code) {
-      openCodeScreen(mobileNumber, earlier.code);
-      return;
-    }
-    setBusy(true);
     try {
-      const code = await RegistrationService.sendCode(mobileNumber);
-      setBusy(false);
-      openCodeScreen(mobileNumber, code);
+      // A code still waiting for this number is used again. Otherwise a new one is sent,
+      // unless the number's wait since its last code still runs: the code screen then shows
+      // the lock and the time left, and nothing is sent.
+      if (!(await OneTimeCodes.status(mobileNumber)).known) {
+        setBusy(true);
+        await OneTimeCodes.send(mobileNumber);
+      }
     } catch (e) {
       debugLog(`sending the code failed: ${loggableFailure(e)}`);
       setBusy(false);
       setFailure(codeNotSentText(e));
+      return;
     }
+    setBusy(false);
+    openCodeScreen(mobileNumber);
   };
 
   const logoWidth = s.screenWidth / 2;

@@ -1,7 +1,4 @@
-/** What the code screen is built from: the number the code went to and the code expected. */
+/** What the code screen is built from: the number the code went to (the code stays with its owner). */
 export class PinVerificationScreenArgs {
-  constructor(
-    readonly mobileNumber: string,
-    readonly expectedCode: string,
-  ) {}
+  constructor(readonly mobileNumber: string) {}
 }

@@ -75,7 +75,9 @@ export interface SessionTicket {
 }
 
 function ticketFor(generation: number, signal: AbortSignal): SessionTicket {
-  const isCurrent = () => state().generation === generation;
+  // A ticket of an earlier run of the app is never current, whatever its number.
+  const run = state();
+  const isCurrent = () => state() === run && run.generation === generation;
   const guarded = (what: string, write: () => Promise<void>) =>
     enqueue(async () => {
       if (!isCurrent()) {
@@ -121,12 +123,14 @@ function nextGeneration(): void {
   run.generationEnds.notify(ended);
 }
 
-/** Both stores emptied but for what belongs to the phone. */
-async function clearPersonal(): Promise<void> {
-  const kept = DEVICE_PREFS.flatMap((key) => {
+/** Both stores emptied but for what belongs to the phone (and, when given, a code being verified). */
+async function clearPersonal(keepPendingCode = false): Promise<void> {
+  const keptPrefs = keepPendingCode ? [...DEVICE_PREFS, PrefKeys.mobileOtpSent] : DEVICE_PREFS;
+  const kept = keptPrefs.flatMap((key) => {
     const value = SharedPrefs.get(key);
     return value === undefined ? [] : [[key, value] as const];
   });
+  const code = keepPendingCode ? await SecurePrefs.read(SecureKeys.otpSent) : undefined;
   await SharedPrefs.clear();
   await SecurePrefs.clear();
   for (const [key, value] of kept) {
@@ -135,6 +139,7 @@ async function clearPersonal(): Promise<void> {
     else if (typeof value === 'number' && Number.isInteger(value))
       await SharedPrefs.setInt(key, value);
   }
+  if (code !== undefined) await SecurePrefs.write(SecureKeys.otpSent, code);
 }
 
 export const Session = {
@@ -164,7 +169,7 @@ export const Session = {
   async startNewSession(): Promise<SessionTicket> {
     nextGeneration();
     const ticket = Session.current();
-    await enqueue(clearPersonal);
+    await enqueue(() => clearPersonal());
     return ticket;
   },
 
@@ -176,8 +181,14 @@ export const Session = {
   async dropUnusableSession(): Promise<boolean> {
     if (SharedPrefs.getString(PrefKeys.login) === 'true') return false;
     if (await SecurePrefs.read(SecureKeys.accessToken)) return false;
+    const kept: readonly PrefKey[] = [...DEVICE_PREFS, PrefKeys.mobileOtpSent];
+    const leftovers = Object.values(PrefKeys).some(
+      (key) => !kept.includes(key) && SharedPrefs.get(key) !== undefined,
+    );
+    if (!leftovers) return false;
     nextGeneration();
-    await enqueue(clearPersonal);
+    // A code sent to a number being registered stays valid until it is used or replaced.
+    await enqueue(() => clearPersonal(true));
     return true;
   },
 
