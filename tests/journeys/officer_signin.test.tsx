@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { realmOfficers, realmSignIn } from '../../sandbox/services/realm';
-import { PrefKeys, SecureKeys } from '../../src/constant/pref_keys';
+import { PrefKeys } from '../../src/constant/pref_keys';
 import { browserControl } from '../platform/browser_session/index.node';
 import { logLines } from '../platform/log/sink/index.node';
 import { loopbackControl } from '../platform/loopback_server/index.node';
