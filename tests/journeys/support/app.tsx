@@ -15,9 +15,10 @@ export interface StartOptions {
 export async function startApp(options: StartOptions = {}) {
   await freshStores(options, false);
   const view = render(<Main />);
-  await screen.findByTestId('splash-face');
+  // A busy machine may take seconds for start-up: wait for the states, not a second.
+  await screen.findByTestId('splash-face', {}, { timeout: 10_000 });
   // The splash's face shows while start-up runs; the app is up once its navigator is.
-  await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
+  await waitFor(() => expect(navigatorKey.isReady()).toBe(true), { timeout: 10_000 });
   return view;
 }
 
