@@ -28,7 +28,8 @@ module.exports = defineConfig([
     rules: { 'naming/file-naming': 'error' },
   },
   {
-    // Dependencies point one way: screens → providers → services → platform.
+    // Dependencies point one way: screens → providers → services → models → errors, with
+    // platform at the bottom.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
@@ -43,6 +44,23 @@ module.exports = defineConfig([
               message: 'Ports depend on nothing of the app.',
             },
             {
+              target: './src/errors',
+              from: './src',
+              except: ['./errors'],
+              message: 'The error model depends on nothing of the app.',
+            },
+            {
+              target: './src/models',
+              from: [
+                './src/services',
+                './src/provider',
+                './src/screens',
+                './src/routes',
+                './src/main',
+              ],
+              message: 'Models decode replies; they know no service, provider or screen.',
+            },
+            {
               target: ['./src/services', './src/models', './src/constant', './src/provider'],
               from: ['./src/screens', './src/routes', './src/main'],
               message: 'Services and providers announce; screens and the app root navigate.',
@@ -53,10 +71,9 @@ module.exports = defineConfig([
               message: 'Widgets take their actions as props.',
             },
             {
-              // The error model is everyone's; nothing else of the services is a widget's.
+              // The error model (src/errors) is everyone's; nothing of the services is a widget's.
               target: './src/widgets',
               from: './src/services',
-              except: ['./app_exception.ts'],
               message: 'Widgets take their actions as props.',
             },
           ],

@@ -4,7 +4,7 @@
  */
 import * as z from 'zod/mini';
 
-import { PlainFailure } from '../services/app_exception';
+import { PlainFailure } from '../errors/app_exception';
 
 /**
  * A reply the app cannot use: wrong shape, a missing key or a value of another type.
@@ -12,7 +12,7 @@ import { PlainFailure } from '../services/app_exception';
  */
 export class ModelError extends PlainFailure {
   constructor(message: string) {
-    super(message, 'model');
+    super(message, { kind: 'model' });
   }
 }
 

@@ -7,7 +7,7 @@ import { OFFICE_NOTIFICATION_PAGE_SIZE } from '../constant/url';
 import { debugLog } from '../platform/log/logger';
 import { toast } from '../platform/toast';
 import { ApiHelper } from '../services/api_helper';
-import { loggableFailure } from '../services/app_exception';
+import { loggableFailure } from '../errors/app_exception';
 import { AuthServiceForAutomaticClose } from '../services/auth/auth_service_for_automatic_close';
 import { authServices } from '../services/auth/auth_services';
 import { Session } from '../services/session/session';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { SecureKeys } from '../constant/pref_keys';
 import { ApiHelper } from '../services/api_helper';
-import { SessionEndedFailure } from '../services/app_exception';
+import { SessionEndedFailure } from '../errors/app_exception';
 import { Session } from '../services/session/session';
 import { storedAnswerModel } from '../services/tavrin_content_service';
 

@@ -6,7 +6,7 @@ import { configureSettings } from '../constant/settings';
 import { parseSettingsFromEnv } from '../constant/settings_schema';
 import { SharedPrefs } from '../constant/shared_preference';
 import { LIST_OF_OBJECTS_MESSAGE } from '../models/upazila_api_response';
-import { AppError } from './app_exception';
+import { AppError } from '../errors/app_exception';
 import { ApiHelper } from './api_helper';
 import { forgetDataHubToken } from './data_hub';
 import { signInAtRealm } from '../../tests/journeys/support/realm';

@@ -31,16 +31,17 @@ import {
   FetchDataException,
   PlainFailure,
   SessionEndedFailure,
-  TextFailure,
   loggableFailure,
-} from './app_exception';
+  outcomeOf,
+} from '../errors/app_exception';
+import { textFailure } from '../errors/failure_texts';
 import { authorizationFor } from './auth/authenticated_call';
 import { base64 } from './data_hub/client_credentials';
 import { OfficeService } from './data_hub/office_service';
 import { DirectoryApi } from './directory_api';
 import { formEncode } from './http/form';
 import { httpGet, httpPost } from './http/plain_http';
-import { HttpClientError, optionsGet, optionsPost } from './http/options_http';
+import { HttpClientError, isSocketClientError, optionsGet, optionsPost } from './http/options_http';
 import { Session } from './session/session';
 import { TavrinContentService } from './tavrin_content_service';
 
@@ -58,10 +59,6 @@ export interface OfficialIdentity {
   nid?: string;
   dob?: string;
 }
-
-export const NO_USER_DATA = 'There is no User data';
-export const SERVER_NOT_REACHABLE =
-  'Server is not reachable. Please verify your internet connection and try again';
 
 // The desk lookup writes an absent value as the field name alone, without "=".
 function identityForm(identity: OfficialIdentity): string {
@@ -82,7 +79,7 @@ const CLIENT_ERROR_LABELS: Partial<Record<string, string>> = {
 /** A failure of the client with request options, logged by its kind and mapped for the desk. */
 function officeCallFailure(e: unknown): Error {
   if (!(e instanceof HttpClientError)) return e instanceof Error ? e : new PlainFailure(String(e));
-  const socket = e.type === 'other' && String(e).includes('SocketException');
+  const socket = isSocketClientError(e);
   const label =
     CLIENT_ERROR_LABELS[e.type] ??
     (socket
@@ -91,7 +88,7 @@ function officeCallFailure(e: unknown): Error {
         ? 'Server is not reachable. Error: '
         : 'Other error occurred: ');
   debugLog(`${label}${loggableFailure(e)}`);
-  if (e.type === 'other') return new TextFailure(socket ? 'SocketException' : SERVER_NOT_REACHABLE);
+  if (e.type === 'other') return textFailure(socket ? 'noConnection' : 'serverUnreachable');
   return new PlainFailure(e.type);
 }
 
@@ -109,8 +106,10 @@ async function postStatistics(form: 'A' | 'B', body: Record<string, string>) {
 }
 
 // Text of a failure for the screens: never a call trace, which would only confuse the user.
-const wrapped = (e: unknown) => new PlainFailure(`Error: ${String(e)}`);
-const investigationFailure = (e: unknown) => new PlainFailure(`Error fetching data: ${String(e)}`);
+// What the failure means stays with it under the new words.
+const wrapped = (e: unknown) => new PlainFailure(`Error: ${String(e)}`, { outcome: outcomeOf(e) });
+const investigationFailure = (e: unknown) =>
+  new PlainFailure(`Error fetching data: ${String(e)}`, { outcome: outcomeOf(e) });
 
 /** Logs a failed call and passes it on. */
 function failed(call: string, wrap?: (e: unknown) => Error) {
@@ -333,7 +332,7 @@ export const ApiHelper = {
     }
     if (status === 400) {
       debugLog('No user data found.');
-      throw new TextFailure(NO_USER_DATA);
+      throw textFailure('noUserData');
     }
     // The body is not written to the log: it may carry the officer's record.
     debugLog('Failed to load data: ', { status });

@@ -1,4 +1,8 @@
-import { BadRequestException, FetchDataException, UnauthorisedException } from './app_exception';
+import {
+  BadRequestException,
+  FetchDataException,
+  UnauthorisedException,
+} from '../errors/app_exception';
 import type { PlainResponse } from './http/plain_http';
 
 type Answer = Pick<PlainResponse, 'status' | 'body' | 'bodyBytes'>;

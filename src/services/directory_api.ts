@@ -26,7 +26,8 @@ import {
 import type { ModelOf } from '../models/model';
 import { UpozliaWiseStuffModel, type StaffModel } from '../models/office_staff';
 import { debugLog } from '../platform/log/logger';
-import { PlainFailure, TextFailure, loggableFailure } from './app_exception';
+import { PlainFailure, loggableFailure } from '../errors/app_exception';
+import { textFailure } from '../errors/failure_texts';
 import { HttpClientError, optionsGet, type OptionsResponse } from './http/options_http';
 
 /** No directory reply takes longer than this; a later one is a failed load. */
@@ -53,8 +54,6 @@ function single(value: string): string {
   return value;
 }
 
-const SERVER_NOT_REACHABLE =
-  'Server is not reachable. Please verify your internet connection and try again';
 const FAILED_TO_LOAD = 'Failed to load Data';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -68,14 +67,16 @@ const statusCodeIs200 = (body: unknown) => isObject(body) && body.status_code ==
 function listFailure(e: unknown): Error {
   if (!(e instanceof HttpClientError)) return e as Error;
   if (e.type === 'badResponse') {
-    return e.status === 404 ? new PlainFailure(String(e)) : new PlainFailure('bad response');
+    return e.status === 404
+      ? new PlainFailure(String(e), { outcome: 'notFound' })
+      : new PlainFailure('bad response');
   }
   if (e.type === 'connectionTimeout' || e.type === 'receiveTimeout' || e.type === 'sendTimeout') {
     return new PlainFailure('connection timeout');
   }
   // An answer that says it is JSON but is not: a reply of the wrong shape, passed on.
   if (e.type === 'other' && e.cause instanceof SyntaxError) return e;
-  return new TextFailure(SERVER_NOT_REACHABLE);
+  return textFailure('serverUnreachable');
 }
 
 /** Sends a list request and decodes the reply once its `status_code` says 200. */

@@ -3,7 +3,7 @@ import { PrefKeys, SecureKeys } from '../constant/pref_keys';
 import { SharedPrefs } from '../constant/shared_preference';
 import { debugLog } from '../platform/log/logger';
 import { ApiHelper } from './api_helper';
-import { loggableFailure, SessionEndedFailure } from './app_exception';
+import { loggableFailure, SessionEndedFailure } from '../errors/app_exception';
 import { AuthServices } from './auth/auth_services';
 import { getExchangeToken } from './auth/exchange';
 import { Session } from './session/session';

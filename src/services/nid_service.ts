@@ -8,7 +8,8 @@ import { getSettings } from '../constant/settings';
 import { brokerTokenUrl, nidDetailsUrl, sendOtpUrl } from '../constant/url';
 import { UserModel } from '../models/user_model';
 import { debugLog, registerSecret } from '../platform/log/logger';
-import { FetchDataException, SocketFailure, TextFailure } from './app_exception';
+import { FetchDataException, SocketFailure } from '../errors/app_exception';
+import { textFailure } from '../errors/failure_texts';
 import {
   clientCredentialsToken,
   forgetClientCredentialsToken,
@@ -17,8 +18,6 @@ import { httpPost } from './http/plain_http';
 import { Session } from './session/session';
 
 export const NID_TIMEOUT_MS = 30_000;
-export const CREDENTIALS_REFUSED = 'Cridentional not match';
-export const NO_INTERNET = 'No Internet';
 export const OTP_TEMPLATE = '<#>Tavrin Mobile App Security Code $code';
 
 async function brokerToken(timeoutMs?: number): Promise<string> {
@@ -68,7 +67,7 @@ export const NidService = {
       otpLength: 4,
     });
     debugLog('code sent', { status: response.status });
-    if (response.status === 401) throw new TextFailure(CREDENTIALS_REFUSED);
+    if (response.status === 401) throw textFailure('credentialsRefused');
     if (response.status !== 200) throw new FetchDataException(`${response.status}`);
     let json: unknown;
     try {
@@ -98,7 +97,7 @@ export const NidService = {
     try {
       response = await brokerPost(nidDetailsUrl(), { dateOfBirth, nid }, NID_TIMEOUT_MS);
     } catch (e) {
-      if (e instanceof SocketFailure) throw new TextFailure(NO_INTERNET);
+      if (e instanceof SocketFailure) throw textFailure('noInternet');
       throw e;
     }
     const json: unknown = JSON.parse(new TextDecoder('utf-8').decode(response.bodyBytes));

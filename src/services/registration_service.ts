@@ -6,7 +6,7 @@ import { PrefKeys, SecureKeys } from '../constant/pref_keys';
 import { getSettings } from '../constant/settings';
 import { debugLog } from '../platform/log/logger';
 import { ApiHelper } from './api_helper';
-import { loggableFailure } from './app_exception';
+import { loggableFailure } from '../errors/app_exception';
 import { NidService } from './nid_service';
 import { Session } from './session/session';
 

@@ -22,7 +22,7 @@ import {
   SocketFailure,
   TextFailure,
   loggableFailure,
-} from './app_exception';
+} from '../errors/app_exception';
 import { authorizationFor } from './auth/authenticated_call';
 import { HttpClientError, optionsGet, optionsPost } from './http/options_http';
 import { httpPost } from './http/plain_http';

@@ -1,7 +1,7 @@
 import { buildConfig } from '../../app.config';
 import { sandboxEnv } from '../../scripts/sandbox_env';
 import { launcherControl } from '../../tests/platform/launcher/index.node';
-import { TextFailure } from '../services/app_exception';
+import { TextFailure } from '../errors/app_exception';
 import { CustomUrlLauncher } from './custom_url_launcher';
 
 afterEach(() => launcherControl.reset());

@@ -1,5 +1,5 @@
 import { launcher } from '../platform/launcher';
-import { TextFailure } from '../services/app_exception';
+import { TextFailure } from '../errors/app_exception';
 
 /** Opens addresses in the app that handles them (the system browser for web addresses). */
 export const CustomUrlLauncher = {

@@ -9,7 +9,7 @@ import { loopbackControl } from '../platform/loopback_server/index.node';
 import { prefDisk } from '../platform/pref_store/index.node';
 import { secureVault } from '../platform/secure_store/index.node';
 import { toastControl } from '../platform/toast/index.node';
-import { PlainFailure } from '../../src/services/app_exception';
+import { PlainFailure } from '../../src/errors/app_exception';
 import { AuthServiceForAutomaticClose } from '../../src/services/auth/auth_service_for_automatic_close';
 import { authorizationFor } from '../../src/services/auth/authenticated_call';
 import { startApp } from './support/app';

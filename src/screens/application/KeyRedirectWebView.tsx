@@ -7,7 +7,7 @@ import { AppColors } from '../../constant/colors';
 import { showTextSnackbar } from '../../constant/snackbars';
 import { debugLog } from '../../platform/log/logger';
 import { AppWebView, type AppWebViewHandle } from '../../platform/web_view';
-import { failureText, PlainFailure } from '../../services/app_exception';
+import { failureText, PlainFailure } from '../../errors/app_exception';
 import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
 
 /** The meta element in which the details page publishes the application's search key. */

@@ -6,7 +6,7 @@ import { DatePicker } from '../../platform/date_picker';
 import { debugLog } from '../../platform/log/logger';
 import { navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
-import { failureText, loggableFailure } from '../../services/app_exception';
+import { failureText, loggableFailure } from '../../errors/app_exception';
 import { NidService } from '../../services/nid_service';
 import { useScale } from '../../style/scaling';
 import { useAppTheme } from '../../theme/theme_context';

@@ -1,12 +1,11 @@
 import { AppColors } from '../../constant/colors';
-import { TextFailure } from '../../services/app_exception';
-import { CREDENTIALS_REFUSED } from '../../services/nid_service';
+import { outcomeOf } from '../../errors/app_exception';
 import type { Scale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 
 /** What the user reads when no code could be sent; never the broker's own words. */
 export function codeNotSentText(e: unknown): string {
-  if (e instanceof TextFailure && e.text === CREDENTIALS_REFUSED) {
+  if (outcomeOf(e) === 'credentialsRefused') {
     return 'কোড পাঠানো যায়নি (সেবাটি অনুমতি দেয়নি)। কিছুক্ষণ পর আবার চেষ্টা করুন';
   }
   return 'কোড পাঠানো যায়নি। কিছুক্ষণ পর আবার চেষ্টা করুন';

@@ -6,7 +6,7 @@ import { HtmlView } from '../../platform/html_view';
 import { orientation } from '../../platform/orientation';
 import { textAsset } from '../../platform/text_asset';
 import { YoutubePlayer } from '../../platform/youtube_player';
-import { failureText } from '../../services/app_exception';
+import { failureText } from '../../errors/app_exception';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../constant/colors';
 import type { Circular } from '../../models/progapon_content_response';
 import { useProgaponContent } from '../../provider/tavrin_content_provider';
-import { failureText } from '../../services/app_exception';
+import { failureText } from '../../errors/app_exception';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';

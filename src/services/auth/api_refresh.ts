@@ -4,7 +4,7 @@
  */
 import { debugLog } from '../../platform/log/logger';
 import { returnResponse } from '../api_response';
-import { FetchDataException } from '../app_exception';
+import { FetchDataException } from '../../errors/app_exception';
 import { Session, type SessionTicket } from '../session/session';
 import { joinedRefresh } from './refresh_gate';
 import {

@@ -15,7 +15,7 @@ import {
 import { TokenReply } from '../../models/token_reply';
 import { browserSession } from '../../platform/browser_session';
 import { debugLog, registerSecret } from '../../platform/log/logger';
-import { loggableFailure, PlainFailure } from '../app_exception';
+import { loggableFailure, PlainFailure } from '../../errors/app_exception';
 import { httpGet, httpPost } from '../http/plain_http';
 import { Session } from '../session/session';
 import { getExchangeToken, startExchange } from './exchange';

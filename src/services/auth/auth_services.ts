@@ -1,6 +1,6 @@
 import { getSettings } from '../../constant/settings';
 import { LOOPBACK_CALLBACK_URL, portalTokenUrl, portalUserUrl } from '../../constant/url';
-import { PlainFailure } from '../app_exception';
+import { PlainFailure } from '../../errors/app_exception';
 import { httpGet, httpPost } from '../http/plain_http';
 import { sessionScoped, type SessionTicket } from '../session/session';
 import { apiRefreshToken, tokenRefreash } from './api_refresh';

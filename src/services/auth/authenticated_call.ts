@@ -5,7 +5,7 @@
 import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { debugLog } from '../../platform/log/logger';
-import { PlainFailure, SessionEndedFailure, loggableFailure } from '../app_exception';
+import { PlainFailure, SessionEndedFailure, loggableFailure } from '../../errors/app_exception';
 import { Session, type SessionTicket } from '../session/session';
 import { AuthServiceForAutomaticClose } from './auth_service_for_automatic_close';
 import { getExchangeToken } from './exchange';

@@ -9,7 +9,7 @@ import { SharedPrefs } from '../../constant/shared_preference';
 import { exchangeTokenUrl } from '../../constant/url';
 import { ExchangeReply } from '../../models/token_reply';
 import { debugLog, registerSecret } from '../../platform/log/logger';
-import { loggableFailure, SessionEndedFailure } from '../app_exception';
+import { loggableFailure, SessionEndedFailure } from '../../errors/app_exception';
 import { httpPost } from '../http/plain_http';
 import { Session, sessionScoped, type SessionTicket } from '../session/session';
 import { nagorikLogout } from './nagorik_logout';

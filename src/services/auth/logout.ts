@@ -1,7 +1,7 @@
 import { inBackground } from '../../constant/background';
 import { UserTypes } from '../../constant/pref_keys';
 import { debugLog } from '../../platform/log/logger';
-import { loggableFailure } from '../app_exception';
+import { loggableFailure } from '../../errors/app_exception';
 import { Session } from '../session/session';
 import { AuthServiceForAutomaticClose } from './auth_service_for_automatic_close';
 import { nagorikLogout } from './nagorik_logout';

@@ -11,7 +11,7 @@ import { registerSecret } from '../../platform/log/logger';
 import type { LoopbackRequest, LoopbackResponse } from '../../platform/loopback_server/port';
 import { PortalUser } from '../../models/portal_user';
 import { TokenReply } from '../../models/token_reply';
-import { PlainFailure } from '../app_exception';
+import { PlainFailure } from '../../errors/app_exception';
 import { Session, type SessionTicket } from '../session/session';
 import { startExchange } from './exchange';
 import { randomToken, randomUuid } from './sign_in_proof';

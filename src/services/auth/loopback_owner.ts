@@ -10,7 +10,7 @@ import { debugLog } from '../../platform/log/logger';
 import { loopbackServer } from '../../platform/loopback_server';
 import { errorResponse } from '../../platform/loopback_server/http';
 import type { LoopbackServer } from '../../platform/loopback_server/port';
-import { loggableFailure, PlainFailure } from '../app_exception';
+import { loggableFailure, PlainFailure } from '../../errors/app_exception';
 import { Session } from '../session/session';
 import type { CallbackOutcome, handleLoopbackCallback, PortalClient } from './loopback_callback';
 

@@ -4,7 +4,7 @@ import { officeNotificationsUrl } from '../../constant/url';
 import { OfficeNotificationApiResponse } from '../../models/office_notification_api_response';
 import type { ModelOf } from '../../models/model';
 import { debugLog } from '../../platform/log/logger';
-import { PlainFailure, SessionEndedFailure } from '../app_exception';
+import { PlainFailure, SessionEndedFailure } from '../../errors/app_exception';
 import { httpGet } from '../http/plain_http';
 import { Session, type SessionTicket } from '../session/session';
 import { apiRefreshToken } from './api_refresh';

@@ -1,7 +1,7 @@
 /** The officer's token refresh at the realm, and the end of the session when it is refused. */
 import { debugLog } from '../../platform/log/logger';
 import { toast } from '../../platform/toast';
-import { loggableFailure, PlainFailure } from '../app_exception';
+import { loggableFailure, PlainFailure } from '../../errors/app_exception';
 import { Session, type SessionTicket } from '../session/session';
 import { officeLogout } from './office_logout';
 import {

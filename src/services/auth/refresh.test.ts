@@ -11,7 +11,7 @@ import {
   FetchDataException,
   PlainFailure,
   UnauthorisedException,
-} from '../app_exception';
+} from '../../errors/app_exception';
 import { apiRefreshToken, tokenRefreash } from './api_refresh';
 import { AuthServiceForAutomaticClose } from './auth_service_for_automatic_close';
 

@@ -3,14 +3,14 @@ import { getSettings } from '../../constant/settings';
 import { officeTokenUrl } from '../../constant/url';
 import { TokenReply } from '../../models/token_reply';
 import { registerSecret } from '../../platform/log/logger';
-import { SessionEndedFailure } from '../app_exception';
+import { SessionEndedFailure } from '../../errors/app_exception';
+import { FAILURE_TEXTS } from '../../errors/failure_texts';
 import { httpPost, SocketFailure, TimeoutFailure, type PlainResponse } from '../http/plain_http';
 import type { SessionTicket } from '../session/session';
 
 /** Both refresh variants give the realm 60 s for the whole exchange. */
 export const REFRESH_TIMEOUT_MS = 60_000;
 
-export const NO_INTERNET = 'No Internet';
 export const SERVER_NOT_RESPONDING = 'OOPS! Server is not Responding.\n Wait or try again';
 
 /**
@@ -61,7 +61,7 @@ export async function sendRefresh(
       timeoutMs,
     });
   } catch (e) {
-    if (e instanceof SocketFailure) throw fail(NO_INTERNET);
+    if (e instanceof SocketFailure) throw fail(FAILURE_TEXTS.noInternet);
     if (e instanceof TimeoutFailure) throw fail(SERVER_NOT_RESPONDING);
     throw e;
   }

@@ -1,4 +1,4 @@
-import { FetchDataException } from '../app_exception';
+import { FetchDataException } from '../../errors/app_exception';
 import { returnResponseJson } from '../api_response';
 import { SocketFailure, httpGet, type PlainResponse } from '../http/plain_http';
 import { dataHubToken, forgetDataHubToken } from './client_credentials';

@@ -3,7 +3,7 @@
  * shortly before it expires; callers that ask at the same time share one request.
  */
 import { processScoped } from '../../constant/process_scoped';
-import { AppError } from '../app_exception';
+import { AppError } from '../../errors/app_exception';
 import { getSettings } from '../../constant/settings';
 import { debugLog, registerSecret } from '../../platform/log/logger';
 import { dataHubTokenUrl } from '../../constant/url';

@@ -5,7 +5,7 @@ import { parseSettingsFromEnv } from '../../constant/settings_schema';
 import { ApiCredential, type ApiCredentialName } from '../../constant/url';
 import { DataHubResponse } from '../../models/data_hub_response';
 import { ModelError } from '../../models/model';
-import { FetchDataException, TextFailure, UnauthorisedException } from '../app_exception';
+import { FetchDataException, TextFailure, UnauthorisedException } from '../../errors/app_exception';
 import { TimeoutFailure } from '../http/plain_http';
 import { logLines } from '../../../tests/platform/log/sink/index.node';
 import {

@@ -1,6 +1,6 @@
 import { userStatusUrl } from '../../constant/url';
 import { GetOfficeUser } from '../../models/get_office_user';
-import { TextFailure } from '../app_exception';
+import { textFailure } from '../../errors/failure_texts';
 import { SocketFailure } from '../http/plain_http';
 import { ModelError } from '../../models/model';
 import { getWithDataHubToken } from './base_client';
@@ -25,7 +25,7 @@ export const OfficeService = {
       const tmp = reply.data[0].tmp;
       return tmp === '1' ? true : tmp === '0' ? false : undefined;
     } catch (e) {
-      if (e instanceof SocketFailure) throw new TextFailure('SocketException');
+      if (e instanceof SocketFailure) throw textFailure('noConnection');
       throw e;
     }
   },

@@ -1,14 +1,8 @@
 /** A deed's PDF, read whole into memory; nothing is written to the device. */
 import { getSettings } from '../../constant/settings';
-import { PlainFailure } from '../app_exception';
+import { PlainFailure } from '../../errors/app_exception';
+import { FAILURE_TEXTS } from '../../errors/failure_texts';
 import { httpGet } from '../http/plain_http';
-
-/** The answer was no PDF file (a web page, an error text). */
-export class NotPdfFailure extends PlainFailure {
-  constructor() {
-    super('The deed file is not a PDF');
-  }
-}
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
@@ -53,6 +47,9 @@ export async function downloadPDF(url: string): Promise<Uint8Array> {
   const { status, bodyBytes } = await httpGet(url);
   if (isPdf(bodyBytes)) return bodyBytes;
   // An error page is a failed download, not a file of the wrong kind.
-  if (status < 200 || status > 299) throw new PlainFailure(`The deed file answered ${status}`);
-  throw new NotPdfFailure();
+  if (status < 200 || status > 299) {
+    const outcome = status === 404 ? 'notFound' : undefined;
+    throw new PlainFailure(`The deed file answered ${status}`, { outcome });
+  }
+  throw new PlainFailure(FAILURE_TEXTS.notPdf, { outcome: 'notPdf' });
 }

@@ -5,17 +5,16 @@
 import { deskActivityUrl, dolilListUrl } from '../../constant/url';
 import { DoiliModel, type DoiliModelValue } from '../../models/dolil_model';
 import { ProtibedonStatus, type ProtibedonStatusValue } from '../../models/protibedon_status';
-import { PlainFailure, TextFailure } from '../app_exception';
-import { HttpClientError, optionsPost } from '../http/options_http';
+import { PlainFailure } from '../../errors/app_exception';
+import { textFailure } from '../../errors/failure_texts';
+import { HttpClientError, isSocketClientError, optionsPost } from '../http/options_http';
 
-export const NO_USER_DATA = 'There is no User data';
 const FAILED_TO_LOAD = 'Failed to load Data';
-const UNREACHABLE = 'Server is not reachable. Please verify your internet connection and try again';
 
 function clientFailure(e: unknown): unknown {
   if (!(e instanceof HttpClientError)) return e;
   if (e.type !== 'other') return new PlainFailure(e.type);
-  return new TextFailure(String(e).includes('SocketException') ? 'SocketException' : UNREACHABLE);
+  return textFailure(isSocketClientError(e) ? 'noConnection' : 'serverUnreachable');
 }
 
 async function postAppUserId(url: string, appUserId: string): Promise<unknown> {
@@ -33,7 +32,7 @@ async function postAppUserId(url: string, appUserId: string): Promise<unknown> {
   const status =
     typeof data === 'object' && data !== null ? (data as { status?: unknown }).status : undefined;
   if (status === 200) return data;
-  if (status === 400) throw new TextFailure(NO_USER_DATA);
+  if (status === 400) throw textFailure('noUserData');
   throw new PlainFailure(FAILED_TO_LOAD);
 }
 

@@ -2,9 +2,9 @@
  * Transport failures of the HTTP clients. Their texts never carry an address, a header or
  * a body: only what kind of failure happened.
  */
-import { AppError } from '../app_exception';
+import { AppError, SocketFailure } from '../../errors/app_exception';
 
-export { SocketFailure, TimeoutFailure } from '../app_exception';
+export { SocketFailure, TimeoutFailure } from '../../errors/app_exception';
 
 export type HttpClientErrorType =
   'badResponse' | 'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'other' | 'cancel';
@@ -25,6 +25,11 @@ export class HttpClientError extends AppError {
     this.status = extra.status;
     this.data = extra.data;
   }
+}
+
+/** A failure of kind other that is the lost connection itself, not a refused answer. */
+export function isSocketClientError(e: HttpClientError): boolean {
+  return e.type === 'other' && e.cause instanceof SocketFailure;
 }
 
 /**

@@ -1,6 +1,10 @@
 import { startSandbox, type Sandbox } from '../../../sandbox';
 import { logLines } from '../../../tests/platform/log/sink/index.node';
-import { BadRequestException, FetchDataException, UnauthorisedException } from '../app_exception';
+import {
+  BadRequestException,
+  FetchDataException,
+  UnauthorisedException,
+} from '../../errors/app_exception';
 import { returnResponse, returnResponseJson } from '../api_response';
 import { HttpClientError, optionsGet, optionsPost } from './options_http';
 import { SocketFailure, TimeoutFailure, httpGet, httpPost } from './plain_http';

@@ -7,7 +7,7 @@ import { HttpClientError, SocketFailure, TimeoutFailure } from './errors';
 import { formEncode } from './form';
 import { bodyText, sendRequest } from './request';
 
-export { HttpClientError, type HttpClientErrorType } from './errors';
+export { HttpClientError, isSocketClientError, type HttpClientErrorType } from './errors';
 
 export interface OptionsRequest {
   headers?: Record<string, string>;

@@ -17,7 +17,7 @@ import { processScoped } from '../../constant/process_scoped';
 import { SecurePrefs } from '../../constant/secured_storage_service';
 import { SharedPrefs } from '../../constant/shared_preference';
 import { debugLog } from '../../platform/log/logger';
-import { SessionEndedFailure } from '../app_exception';
+import { SessionEndedFailure } from '../../errors/app_exception';
 
 export type SessionEndReason = 'refreshRefused' | 'exchangeRefused' | 'logout';
 

@@ -8,7 +8,7 @@ import {
   useDeedPdf,
   useRefreshOfficeDesk,
 } from '../../../provider/office_desk_provider';
-import { NotPdfFailure } from '../../../services/desk/deed_file';
+import { outcomeOf } from '../../../errors/app_exception';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
 import { AppText } from '../../../widgets/AppText';
@@ -54,7 +54,7 @@ export function PdfViewScreen({ url, dolilNo }: { url: string; dolilNo: string }
   } else if (query.isError) {
     body = (
       <Failure
-        message={query.error instanceof NotPdfFailure ? NOT_A_PDF : NOT_LOADED}
+        message={outcomeOf(query.error) === 'notPdf' ? NOT_A_PDF : NOT_LOADED}
         onRetry={retry}
       />
     );

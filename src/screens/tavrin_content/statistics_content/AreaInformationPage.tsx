@@ -3,7 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { AppColors } from '../../../constant/colors';
 import { ErrorPanelBoundary } from '../../../errorwidget/CustomError';
-import { failureText } from '../../../services/app_exception';
+import { failureText } from '../../../errors/app_exception';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
 import { AppText } from '../../../widgets/AppText';

@@ -1,7 +1,8 @@
 /**
  * The failures the app's own code reports. Every one is an `AppError` with a kind and the
  * exact text a screen shows for it (usually behind "Error: "); the classes below are its
- * kinds, named as the services' callers know them.
+ * kinds, named as the services' callers know them. A failure a screen treats apart also
+ * carries its `Outcome`.
  */
 
 export type FailureKind =
@@ -26,14 +27,42 @@ export type FailureKind =
   /** The session that asked has ended: its answer is nobody's any more. */
   | 'sessionEnded';
 
+/**
+ * What a screen may react to beyond showing the text. Set where the failure is made, so no
+ * screen has to recognise a failure by its words; the texts are in `FAILURE_TEXTS`.
+ */
+export type Outcome =
+  /** The desk lookup knows no desk for the identity it was given. */
+  | 'noUserData'
+  /** The SMS broker refused the app's own credentials. */
+  | 'credentialsRefused'
+  /** The address answered 404. */
+  | 'notFound'
+  /** A deed's answer is no PDF file (a web page, an error text). */
+  | 'notPdf'
+  /** The office calls could not open a connection to the host. */
+  | 'noConnection'
+  /** Any other failure below HTTP of the directory and office calls. */
+  | 'serverUnreachable'
+  /** The NID broker could not be reached at all. */
+  | 'noInternet';
+
+export interface FailureOptions {
+  cause?: unknown;
+  outcome?: Outcome;
+}
+
 export class AppError extends Error {
+  readonly outcome?: Outcome;
+
   constructor(
     readonly kind: FailureKind,
     message: string,
     private readonly displayText: string,
-    options?: { cause?: unknown },
+    options: FailureOptions = {},
   ) {
-    super(message, options?.cause === undefined ? undefined : options);
+    super(message, options.cause === undefined ? undefined : { cause: options.cause });
+    this.outcome = options.outcome;
     this.name = new.target.name;
     // Keep `instanceof` working when the code is compiled down to ES5 classes.
     Object.setPrototypeOf(this, new.target.prototype);
@@ -78,15 +107,20 @@ export class UnauthorisedException extends AppException {
 
 /** A failure that carries one message, shown as "Exception: " and the message. */
 export class PlainFailure extends AppError {
-  constructor(message = '', kind: 'plain' | 'model' = 'plain') {
-    super(kind, message, message ? `Exception: ${message}` : 'Exception');
+  constructor(message = '', options: { kind?: 'plain' | 'model'; outcome?: Outcome } = {}) {
+    super(options.kind ?? 'plain', message, message ? `Exception: ${message}` : 'Exception', {
+      outcome: options.outcome,
+    });
   }
 }
 
 /** A bare text used as the failure: its text form is the text itself. */
 export class TextFailure extends AppError {
-  constructor(readonly text: string) {
-    super('text', text, text);
+  constructor(
+    readonly text: string,
+    outcome?: Outcome,
+  ) {
+    super('text', text, text, { outcome });
   }
 }
 
@@ -113,6 +147,11 @@ export class SessionEndedFailure extends AppError {
   constructor() {
     super('sessionEnded', 'The session that asked has ended', 'Exception: Session ended');
   }
+}
+
+/** What the failure means to a screen; nothing particular for anything else thrown. */
+export function outcomeOf(e: unknown): Outcome | undefined {
+  return e instanceof AppError ? e.outcome : undefined;
 }
 
 /** The text a screen shows for anything a service call threw. */
