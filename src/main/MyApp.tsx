@@ -5,14 +5,8 @@ import { Animated, StyleSheet } from 'react-native';
 import { SnackbarHost } from '../constant/snackbars';
 import { ErrorPanelBoundary } from '../errorwidget/CustomError';
 import { ToastHost } from '../platform/toast';
-import {
-  forgetRouteArgument,
-  navigationContainer,
-  navigatorKey,
-  routeArgument,
-  type RouteParams,
-} from '../routes/navigator_key';
-import { PUSHED_PAGE, PushedPage } from '../routes/pushed_page';
+import type { AppRoutes } from '../routes/app_routes';
+import { navigationContainer } from '../routes/navigator_key';
 import { RouteNames } from '../routes/route_names';
 import { RouterGenerator } from '../routes/router_generator';
 import { createStackNavigator } from '../routes/stack_navigator';
@@ -26,34 +20,20 @@ import { useSessionNavigation } from './session_navigation';
 
 export const THEME_CHANGE_MS = 200;
 
-type Params = Record<string, RouteParams>;
-const Stack = createStackNavigator<Params>();
+const Stack = createStackNavigator<AppRoutes & Record<string, object | undefined>>();
 
-// Registered once: every page of the route table, each inside the error panel.
+// Registered once: every page of the route table, each inside the error panel, drawn from its
+// route's plain parameters.
 const pages = RouterGenerator.pages().map(({ name, component: Page }) => ({
   name,
-  Screen: function RoutedPage({ route }: { route: { params?: RouteParams } }) {
-    useForgetArgumentOnLeave(route.params);
+  Screen: function RoutedPage({ route }: { route: { params?: object } }) {
     return (
       <ErrorPanelBoundary>
-        <Page args={routeArgument(route.params)} />
+        <Page {...(route.params ?? {})} />
       </ErrorPanelBoundary>
     );
   },
 }));
-
-function PushedScreen({ route }: { route: { params?: RouteParams } }) {
-  useForgetArgumentOnLeave(route.params);
-  return (
-    <ErrorPanelBoundary>
-      <PushedPage id={routeArgument(route.params) as number} pop={navigatorKey.pop} />
-    </ErrorPanelBoundary>
-  );
-}
-
-function useForgetArgumentOnLeave(params: RouteParams): void {
-  useEffect(() => () => forgetRouteArgument(params), [params]);
-}
 
 /** The app root: theme, screen scaling, navigator with the splash screen as home. */
 export function MyApp() {
@@ -80,7 +60,6 @@ export function MyApp() {
               {pages.map(({ name, Screen }) => (
                 <Stack.Screen key={name} name={name} component={Screen} />
               ))}
-              <Stack.Screen name={PUSHED_PAGE} component={PushedScreen} />
             </Stack.Navigator>
           </NavigationContainer>
           {/* Overlays that service code and screens open without a screen at hand. */}

@@ -1,8 +1,10 @@
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { downloadPDF } from '../services/desk/deed_file';
 import { OfficeService } from '../services/data_hub/office_service';
+import { debugLog } from '../platform/log/logger';
+import { addVerdict, readVerdicts, removeVerdicts } from '../services/deed_verdicts';
 
 export const officeDeskKeys = {
   all: ['officeDesk'] as const,
@@ -51,4 +53,18 @@ export function useRefreshOfficeDesk() {
     (queryKey: readonly unknown[]) => client.resetQueries({ queryKey, exact: true }),
     [client],
   );
+}
+
+/** The officer's verdicts on deeds, as kept on the phone. */
+export const readDeedVerdicts = () => readVerdicts();
+
+/** Gives or takes back the officer's verdict on a deed; the phone keeps it, nothing is sent. */
+export function useDeedVerdict() {
+  return useMutation({
+    mutationFn: (change: { dolilNumber: string; isRight?: boolean }) =>
+      change.isRight === undefined
+        ? removeVerdicts(change.dolilNumber)
+        : addVerdict(change.isRight, change.dolilNumber),
+    onError: (error: unknown) => debugLog('dolil.verdict.failed', { error }),
+  });
 }

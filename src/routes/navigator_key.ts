@@ -1,36 +1,15 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
-import { PUSHED_PAGE, registerPushedPage } from './pushed_page';
+import type { AppRouteName, AppRoutes, RouteArgs } from './app_routes';
 import type { RoutePage, RouteSettings } from './route_names';
 
-/** What a stack entry carries: only the number of its argument, so the state stays plain data. */
-export type RouteParams = { argumentsId?: number } | undefined;
-type StackParams = Record<string, RouteParams>;
-
-// Route arguments (a screen value, an element) are kept here, out of the navigation state.
-const routeArguments = new Map<number, unknown>();
-let nextArgumentsId = 1;
-
-function keepArguments(args: unknown): RouteParams {
-  if (args === undefined) return undefined;
-  const id = nextArgumentsId++;
-  routeArguments.set(id, args);
-  return { argumentsId: id };
-}
-
-/** The argument a route was pushed with. */
-export function routeArgument(params: RouteParams): unknown {
-  return params?.argumentsId === undefined ? undefined : routeArguments.get(params.argumentsId);
-}
-
-/** The route's page is gone for good: its argument is no longer kept. */
-export function forgetRouteArgument(params: RouteParams): void {
-  if (params?.argumentsId !== undefined) routeArguments.delete(params.argumentsId);
-}
-
 /** Handed to the navigation container once, at the app root. */
-export const navigationContainer = createNavigationContainerRef<StackParams>();
+export const navigationContainer = createNavigationContainerRef<AppRoutes>();
 const ref = navigationContainer;
 
 // The route table, handed over by the app root (it knows the screens; this module does not).
@@ -45,9 +24,46 @@ function pageOf(name: string, args: unknown): RoutePage {
   return generateRoute({ name, arguments: args });
 }
 
+// A push is on its way until its screen has had the time of a page transition. A second push
+// of the same screen meanwhile (a double tap) is ignored; going back ends the wait.
+export const PUSH_SETTLE_MS = 700;
+let lastPush: { key: string; name: string; params: string; at: number } | undefined;
+
+const paramsText = (params: unknown) => JSON.stringify(params ?? null);
+
+function pushIgnored(name: string, params: unknown): boolean {
+  if (!lastPush) return false;
+  const top = ref.getCurrentRoute();
+  return (
+    top?.key === lastPush.key &&
+    lastPush.name === name &&
+    lastPush.params === paramsText(params) &&
+    Date.now() - lastPush.at < PUSH_SETTLE_MS
+  );
+}
+
+function pushPage(page: RoutePage): boolean {
+  if (pushIgnored(page.screen, page.arguments)) return false;
+  ref.dispatch(StackActions.push(page.screen, page.arguments as object | undefined));
+  const top = ref.getCurrentRoute();
+  lastPush = top && {
+    key: top.key,
+    name: page.screen,
+    params: paramsText(page.arguments),
+    at: Date.now(),
+  };
+  return true;
+}
+
+// Where the result of a screen that gives one (the officers' sign-in page) goes.
+const results = new Map<number, (result: unknown) => void>();
+let nextResultId = 1;
+
+type ResetState = PartialState<NavigationState<AppRoutes>>;
+
 /**
- * The process-wide navigator: service code (sign-in, refresh, logout) navigates
- * by route name through it without a screen at hand.
+ * The process-wide navigator: service code (sign-in, refresh, logout) and screens navigate by
+ * route name through it, with the route's typed plain parameters.
  */
 export const navigatorKey = {
   /** Installs the table that maps route names to pages (once, at the app root). */
@@ -58,23 +74,31 @@ export const navigatorKey = {
   isReady(): boolean {
     return ref.isReady();
   },
+  /** Opens a screen on top; a second push of it while the first is on its way is ignored. */
+  navigate<N extends AppRouteName>(name: N, ...args: RouteArgs<N>): void {
+    ensureReady();
+    pushPage(pageOf(name, args[0]));
+  },
   /** Pushes the page of a route name; unknown names push "Page not found". */
   pushNamed(name: string, args?: unknown): void {
     ensureReady();
-    const page = pageOf(name, args);
-    ref.dispatch(StackActions.push(page.screen, keepArguments(page.arguments)));
+    pushPage(pageOf(name, args));
   },
   /** Replaces the whole stack with the page of a route name. */
   pushNamedAndRemoveAll(name: string, args?: unknown): void {
     ensureReady();
     const page = pageOf(name, args);
-    ref.reset({ index: 0, routes: [{ name: page.screen, params: keepArguments(page.arguments) }] });
+    lastPush = undefined;
+    ref.reset({
+      index: 0,
+      routes: [{ name: page.screen, params: page.arguments }],
+    } as ResetState);
   },
   /** Puts the page of a route name in place of the top one. */
   replaceNamed(name: string, args?: unknown): void {
     ensureReady();
     const page = pageOf(name, args);
-    ref.dispatch(StackActions.replace(page.screen, keepArguments(page.arguments)));
+    ref.dispatch(StackActions.replace(page.screen, page.arguments as object | undefined));
   },
   /**
    * Pushes the page of a route name after removing every route above the nearest one named
@@ -83,8 +107,7 @@ export const navigatorKey = {
   pushNamedAndRemoveUntil(name: string, until: string, args?: unknown): void {
     ensureReady();
     const page = pageOf(name, args);
-    const state = ref.getRootState();
-    const routes = state?.routes ?? [];
+    const routes = ref.getRootState()?.routes ?? [];
     let keep = 0;
     for (let index = routes.length - 1; index >= 0; index -= 1) {
       if (routes[index].name === until) {
@@ -92,24 +115,31 @@ export const navigatorKey = {
         break;
       }
     }
-    const kept = routes.slice(0, keep).map((route) => ({
-      name: route.name,
-      params: route.params as RouteParams,
-      key: route.key,
+    const kept = routes.slice(0, keep).map(({ name: kept, params, key }) => ({
+      name: kept,
+      params,
+      key,
     }));
+    lastPush = undefined;
     ref.reset({
       index: kept.length,
-      routes: [...kept, { name: page.screen, params: keepArguments(page.arguments) }],
-    });
+      routes: [...kept, { name: page.screen, params: page.arguments }],
+    } as ResetState);
   },
   /**
-   * Pushes a page built from a component and waits for its result: what it hands to
-   * `done`, or undefined when the user leaves it with the back action.
+   * Opens a screen that gives a result and waits for it: what the screen hands to
+   * `finishWithResult`, or undefined when the user leaves it with the back action.
    */
-  push<T>(render: (done: (result: T) => void) => ReactElement): Promise<T | undefined> {
+  navigateForResult<T, N extends AppRouteName>(
+    name: N,
+    params: (resultId: number) => AppRoutes[N],
+  ): Promise<T | undefined> {
     ensureReady();
-    const { id, result } = registerPushedPage(render);
-    ref.dispatch(StackActions.push(PUSHED_PAGE, keepArguments(id)));
+    const resultId = nextResultId++;
+    const result = new Promise<T | undefined>((resolve) => {
+      results.set(resultId, resolve as (result: unknown) => void);
+    });
+    if (!pushPage(pageOf(name, params(resultId)))) settleResult(resultId, undefined);
     return result;
   },
   pop(): void {
@@ -123,3 +153,28 @@ export const navigatorKey = {
     return ref.isReady() ? ref.getCurrentRoute()?.name : undefined;
   },
 };
+
+function settleResult(resultId: number, result: unknown): boolean {
+  const resolve = results.get(resultId);
+  if (!resolve) return false;
+  results.delete(resultId);
+  resolve(result);
+  return true;
+}
+
+/**
+ * The screen's result: the waiting caller gets it and the screen is left a task later, so what
+ * the caller sends next is on its way before the page is drawn away.
+ */
+export function finishWithResult(resultId: number, result: unknown): void {
+  if (!settleResult(resultId, result)) return;
+  const screen = ref.getCurrentRoute()?.key;
+  setTimeout(() => {
+    if (ref.isReady() && ref.getCurrentRoute()?.key === screen) navigatorKey.pop();
+  }, 0);
+}
+
+/** The screen went without a result (back action, stack replaced). */
+export function abandonResult(resultId: number): void {
+  settleResult(resultId, undefined);
+}

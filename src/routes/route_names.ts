@@ -1,3 +1,5 @@
+import type { AppRouteName } from './app_routes';
+
 /** The named routes; names are compared exactly, case included. */
 export const RouteNames = {
   splashScreen: 'splashScreen',
@@ -22,8 +24,8 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-/** What a push puts on the stack: the registered screen and its checked argument. */
+/** What a push puts on the stack: the registered screen and its checked plain parameters. */
 export interface RoutePage {
-  screen: RouteName | typeof ERROR_ROUTE;
+  screen: AppRouteName | typeof ERROR_ROUTE;
   arguments?: unknown;
 }

@@ -1,11 +1,13 @@
-import { isValidElement, type ComponentType, type ReactElement } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PinVerificationScreenArgs } from '../screens/auth/pin_verification_args';
+import { AuthWebView } from '../screens/auth/AuthWebView';
 import { LandingPage } from '../screens/landing/LandingPage';
 import { LazyUserHome, SplashScreen } from '../screens/splash/SplashScreen';
 import { AppText } from '../widgets/AppText';
+import { OPENED_SCREENS, type AppRouteName, type SignInPageParams } from './app_routes';
 import { lazyScreen } from './lazy_screen';
+import { abandonResult, finishWithResult } from './navigator_key';
 import {
   ERROR_ROUTE,
   RouteNames,
@@ -23,50 +25,61 @@ const AdminPanel = lazyScreen((d) => d.AdminPanel);
 const UserOfficialActivityScreen = lazyScreen((d) => d.UserOfficialActivityScreen);
 const SettingsPage = lazyScreen((d) => d.SettingsPage);
 
+// Each entry takes its own route's parameters.
+type Page = ComponentType<any>;
+
 interface RouteEntry {
-  component: ComponentType<{ args: unknown }>;
-  /** Checks the argument; a wrong kind is a programming error and fails the push. */
+  component: Page;
+  /** Checks the parameters; a wrong kind is a programming error and fails the push. */
   accept?: (args: unknown) => unknown;
 }
 
-const noArgs = (Screen: ComponentType): ComponentType<{ args: unknown }> =>
-  function Page() {
-    return <Screen />;
-  };
-
-function acceptPinArgs(args: unknown): PinVerificationScreenArgs {
-  if (!(args instanceof PinVerificationScreenArgs)) {
-    throw new TypeError('mobileOTPScreen takes a PinVerificationScreen value');
+function acceptPinArgs(args: unknown): { mobileNumber: string } {
+  const mobileNumber = (args as { mobileNumber?: unknown } | null)?.mobileNumber;
+  if (typeof mobileNumber !== 'string') {
+    throw new TypeError('mobileOTPScreen takes the mobile number the code went to');
   }
-  // A new screen value with the same number; the code stays with its owner.
-  return new PinVerificationScreenArgs(args.mobileNumber);
+  return { mobileNumber };
 }
 
-function acceptScreenObject(args: unknown): ReactElement {
-  if (!isValidElement(args)) throw new TypeError('emailOTPScreen takes the screen to show');
-  return args;
+const named: Record<RouteName, RouteEntry> = {
+  [RouteNames.splashScreen]: { component: SplashScreen },
+  [RouteNames.landingScreen]: { component: LandingPage },
+  [RouteNames.settingScreen]: { component: SettingsPage },
+  [RouteNames.adminPanel]: { component: AdminPanel },
+  [RouteNames.registrationScreen]: { component: RegistrationPage },
+  // Nothing opens it and it has no content: its argument, a screen, is not plain data.
+  [RouteNames.emailOTPScreen]: { component: EmailPinVerificationScreen },
+  [RouteNames.userHomeScreen]: { component: LazyUserHome },
+  [RouteNames.nidVerificationScreen]: { component: NidVerificationPage },
+  [RouteNames.userActivityScreen]: { component: UserOfficialActivityScreen },
+  [RouteNames.mobileOTPScreen]: { component: PinVerificationScreen, accept: acceptPinArgs },
+};
+
+/** The officers' sign-in page: its callback address is its result. */
+function OfficeSignInPage({ initialUrl, redirectUrl, resultId }: SignInPageParams) {
+  // Leaving without a result (the back action, the stack replaced) gives none.
+  useEffect(() => () => abandonResult(resultId), [resultId]);
+  return (
+    <AuthWebView
+      initialUrl={initialUrl}
+      redirectUrl={redirectUrl}
+      onResult={(url) => finishWithResult(resultId, url)}
+    />
+  );
 }
 
-const table: Record<RouteName, RouteEntry> = {
-  [RouteNames.splashScreen]: { component: noArgs(SplashScreen) },
-  [RouteNames.landingScreen]: { component: noArgs(LandingPage) },
-  [RouteNames.settingScreen]: { component: noArgs(SettingsPage) },
-  [RouteNames.adminPanel]: { component: noArgs(AdminPanel) },
-  [RouteNames.registrationScreen]: { component: noArgs(RegistrationPage) },
-  [RouteNames.emailOTPScreen]: {
-    component: ({ args }) => (isValidElement(args) ? args : <EmailPinVerificationScreen />),
-    accept: acceptScreenObject,
-  },
-  [RouteNames.userHomeScreen]: { component: noArgs(LazyUserHome) },
-  [RouteNames.nidVerificationScreen]: { component: noArgs(NidVerificationPage) },
-  [RouteNames.userActivityScreen]: { component: noArgs(UserOfficialActivityScreen) },
-  [RouteNames.mobileOTPScreen]: {
-    component: ({ args }) => {
-      const pin = args as PinVerificationScreenArgs;
-      return <PinVerificationScreen mobileNumber={pin.mobileNumber} />;
-    },
-    accept: acceptPinArgs,
-  },
+const opened = Object.fromEntries(
+  Object.entries(OPENED_SCREENS).map(([name, exported]) => [
+    name,
+    { component: lazyScreen((d) => d[exported] as Page) },
+  ]),
+) as unknown as Record<keyof typeof OPENED_SCREENS, RouteEntry>;
+
+const table: Record<AppRouteName, RouteEntry> = {
+  ...named,
+  ...opened,
+  officeSignIn: { component: OfficeSignInPage },
 };
 
 function PageNotFound() {
@@ -77,7 +90,7 @@ function PageNotFound() {
   );
 }
 
-const isRouteName = (name: string): name is RouteName => Object.hasOwn(table, name);
+const isRouteName = (name: string): name is AppRouteName => Object.hasOwn(table, name);
 
 export const RouterGenerator = {
   generateRoute(settings: RouteSettings): RoutePage {
@@ -85,20 +98,20 @@ export const RouterGenerator = {
     const entry = table[settings.name];
     return {
       screen: settings.name,
-      arguments: entry.accept ? entry.accept(settings.arguments) : undefined,
+      arguments: entry.accept ? entry.accept(settings.arguments) : settings.arguments,
     };
   },
   errorRoute(): RoutePage {
     return { screen: ERROR_ROUTE };
   },
   /** Every page the stack can show, for registering with the navigator. */
-  pages(): { name: RouteName | typeof ERROR_ROUTE; component: ComponentType<{ args: unknown }> }[] {
+  pages(): { name: AppRouteName | typeof ERROR_ROUTE; component: Page }[] {
     return [
-      ...(Object.keys(table) as RouteName[]).map((name) => ({
+      ...(Object.keys(table) as AppRouteName[]).map((name) => ({
         name,
         component: table[name].component,
       })),
-      { name: ERROR_ROUTE, component: noArgs(PageNotFound) },
+      { name: ERROR_ROUTE, component: PageNotFound },
     ];
   },
 };

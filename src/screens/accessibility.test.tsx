@@ -8,6 +8,7 @@ import { AboutUs } from './profile/AboutUs';
 import { LogoutDialog } from './profile/LogoutDialog';
 import { UserDrawer } from './profile/UserDrawer';
 import { SettingsPage } from './settings/SettingsPage';
+import { QueryScope } from '../provider/query_scope';
 
 jest.mock('../services/auth/loopback_owner', () => ({
   ensureLoopbackServer: jest.fn().mockResolvedValue(undefined),
@@ -54,9 +55,26 @@ const SCREENS: [string, () => ReactElement][] = [
   ['the landing page', () => <LandingPage />],
   ['the About page', () => <AboutUs />],
   ['the settings page', () => <SettingsPage />],
-  ['the bottom bar', () => <CustomBottomNavBar onHome={() => {}} onServices={() => {}} />],
-  ['the drawer', () => <UserDrawer open onClose={() => {}} userInfo={{}} userType="nagorik" />],
-  ['the logout dialog', () => <LogoutDialog visible userType="nagorik" onCancel={() => {}} />],
+  [
+    'the bottom bar',
+    () => <CustomBottomNavBar onHome={() => {}} onServices={() => {}} hotline="16122" />,
+  ],
+  [
+    'the drawer',
+    () => (
+      <QueryScope>
+        <UserDrawer open onClose={() => {}} userInfo={{}} userType="nagorik" />
+      </QueryScope>
+    ),
+  ],
+  [
+    'the logout dialog',
+    () => (
+      <QueryScope>
+        <LogoutDialog visible userType="nagorik" onCancel={() => {}} />
+      </QueryScope>
+    ),
+  ],
 ];
 
 // A screen reader on the phone speaks a control's role and its name; the web preview's

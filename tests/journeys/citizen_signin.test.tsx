@@ -1,5 +1,5 @@
 // Drives the real sign-in port, 43824, through the app's own loopback server.
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { sandboxCredentials } from '../../sandbox/credentials';
 import { portalCitizens, portalSignIn } from '../../sandbox/services/portal';
@@ -105,7 +105,8 @@ describe('citizen sign-in through the loopback callback', () => {
 
     await act(() => new Functions().login());
 
-    expect(pushed.mock.calls).toEqual([['userHomeScreen']]);
+    // The home is pushed in a task of its own.
+    await waitFor(() => expect(pushed.mock.calls).toEqual([['userHomeScreen']]));
     if (withToken) expect(await screen.findByTestId(HOME)).toBeTruthy();
     expect(browserControl.visited()).toEqual([]);
     expect(sandbox.current.log.entries({ service: 'portal', path: '/oauth/authorize' })).toEqual(

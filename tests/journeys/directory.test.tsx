@@ -16,6 +16,7 @@ import { prefDisk } from '../platform/pref_store/index.node';
 import { shareControl } from '../platform/share/index.node';
 import { startApp } from './support/app';
 import { sandboxForFile } from './support/sandbox';
+import { navigatorKey } from '../../src/routes/navigator_key';
 
 const SLOW = { timeout: 8000 };
 const sandbox = sandboxForFile();
@@ -221,10 +222,7 @@ describe("directory: an officer's contact actions", () => {
   it('says so when an office has no officers', async () => {
     await citizen();
     await screen.findByTestId('user-home-citizen', {}, SLOW);
-    const { openScreen } = await import('../../src/screens/open_screen');
-    const { UpozliaWiseStuffListScreen } =
-      await import('../../src/screens/stuff/UpozliaWiseStuffListScreen');
-    act(() => openScreen(<UpozliaWiseStuffListScreen officeUuid={NO_OFFICERS_OFFICE_UUID} />));
+    act(() => navigatorKey.navigate('upazilaStaff', { officeUuid: NO_OFFICERS_OFFICE_UUID }));
     expect(await screen.findByText('কোন কর্মকর্তা পাওয়া যায়নি', {}, SLOW)).toBeTruthy();
   });
 });

@@ -6,7 +6,6 @@ import { deskOfficers } from '../../sandbox/data/desks';
 import { portalCitizens } from '../../sandbox/services/portal';
 import { PrefKeys } from '../../src/constant/pref_keys';
 import { navigatorKey } from '../../src/routes/navigator_key';
-import { PinVerificationScreenArgs } from '../../src/screens/auth/PinVerificationScreen';
 import { launcherControl } from '../platform/launcher/index.node';
 import { pushNamed, startApp } from './support/app';
 import { citizenHome, officerHome } from './support/homes';
@@ -55,7 +54,7 @@ describe('the route table', () => {
     ['userHomeScreen', undefined],
     ['nidVerificationScreen', undefined],
     ['userActivityScreen', undefined],
-    ['mobileOTPScreen', new PinVerificationScreenArgs('01700000000')],
+    ['mobileOTPScreen', { mobileNumber: '01700000000' }],
     ['emailOTPScreen', createElement(Text, {}, 'given')],
   ])('%s shows a real screen', async (name, args) => {
     const citizen = portalCitizens[0];

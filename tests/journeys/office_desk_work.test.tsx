@@ -10,18 +10,9 @@ import { deedApplications } from '../../sandbox/data/deeds';
 import { deskOfficers } from '../../sandbox/data/desks';
 import { BAND_CONDITIONS, parseCondition } from '../../sandbox/services/data_hub';
 import { PrefKeys, SecureKeys } from '../../src/constant/pref_keys';
-import { ProtibedonScreen } from '../../src/screens/office_desk/ac_land/ProtibedonScreen';
-import { QuorlApplicationScreen } from '../../src/screens/office_desk/ac_land/QuorlApplicationScreen';
-import {
-  PENDING_BANDS,
-  TimeManagementScreen,
-} from '../../src/screens/office_desk/ac_land/TimeManagementScreen';
-import { TodayWorkUpdateScreen } from '../../src/screens/office_desk/ac_land/TodayWorkUpdateScreen';
-import { UnionOfficeWisePendingScreen } from '../../src/screens/office_desk/ac_land/UnionOfficeWisePendingScreen';
-import { DoiliStatus } from '../../src/screens/office_desk/dolil/DoiliStatus';
-import { UnionOfficePendingScreen } from '../../src/screens/office_desk/union_office/UnionOfficePendingScreen';
-import { UnionOfficeTodayReportScreen } from '../../src/screens/office_desk/union_office/UnionOfficeTodayReportScreen';
-import { openScreen } from '../../src/screens/open_screen';
+import { PENDING_BANDS } from '../../src/screens/office_desk/ac_land/TimeManagementScreen';
+import type { AppRouteName, RouteArgs } from '../../src/routes/app_routes';
+import { navigatorKey } from '../../src/routes/navigator_key';
 import { NumberConvert } from '../../src/widgets/number_convert';
 import { logLines } from '../platform/log/sink/index.node';
 import { pdfViewControl } from '../platform/pdf_view/index.node';
@@ -61,8 +52,8 @@ async function signedInOfficer(kind: string) {
   return officer;
 }
 
-async function open(element: React.ReactElement) {
-  await act(async () => openScreen(element));
+async function open<N extends AppRouteName>(name: N, ...args: RouteArgs<N>) {
+  await act(async () => navigatorKey.navigate(name, ...args));
 }
 
 async function back() {
@@ -121,7 +112,7 @@ describe("an assistant commissioner's desk", () => {
       officeId: String(officer.desk.OfficeId),
     };
 
-    await open(<TodayWorkUpdateScreen {...ids} />);
+    await open('todayWork', ids);
     expect(await screen.findByText('আজকের কাজের অগ্রগতি')).toBeOnTheScreen();
     expect(
       await screen.findByLabelText(`জমাঃ ${savar.today.firstOrders}`, {}, SLOW),
@@ -130,12 +121,12 @@ describe("an assistant commissioner's desk", () => {
     expect(screen.getByLabelText(`নিষ্পত্তিঃ ${savar.today.disposed}`)).toBeOnTheScreen();
     await back();
 
-    await open(<QuorlApplicationScreen {...ids} />);
+    await open('quorlApplications', ids);
     const oneStop = savar.pending.filter((a) => a.age === 0 && a.oneStop).length;
     expect(await screen.findByText(`Quorl থেকে প্রাপ্ত আবেদনঃ ${oneStop}`)).toBeOnTheScreen();
     await back();
 
-    await open(<TimeManagementScreen {...ids} />);
+    await open('timeBands', ids);
     await screen.findByTestId('time-bands', {}, SLOW);
     expect(screen.getByText(`সর্বমোটঃ ${savar.pending.length}`)).toBeOnTheScreen();
     const counts = PENDING_BANDS.map(
@@ -162,7 +153,7 @@ describe("an assistant commissioner's desk", () => {
     await back();
     await back();
 
-    await open(<UnionOfficeWisePendingScreen {...ids} />);
+    await open('unionOffices', ids);
     const rows = await screen.findAllByTestId('union-office-row', {}, SLOW);
     expect(rows).toHaveLength(savar.unions.length);
     const first = savar.unions[0];
@@ -179,7 +170,7 @@ describe("an assistant commissioner's desk", () => {
     await back();
     await back();
 
-    await open(<ProtibedonScreen appUserId={officer.desk.AppUserID} />);
+    await open('deskReport', { appUserId: officer.desk.AppUserID });
     await screen.findByTestId('protibedon', {}, SLOW);
     expectReport(deskActivity(officer));
     expectCleanLog();
@@ -195,14 +186,14 @@ describe("a union land office's desk", () => {
     };
     const union = unionOffice('orvel_dhaka', ids.officeId);
 
-    await open(<UnionOfficeTodayReportScreen {...ids} />);
+    await open('unionOfficeToday', ids);
     expect(await screen.findByText('আজকের কাজের অগ্রতি')).toBeOnTheScreen();
     const received = union.pending.filter((a) => a.lastActionAge === 0).length;
     expect(await screen.findByLabelText(`গ্রহণকৃতঃ ${received}`, {}, SLOW)).toBeOnTheScreen();
     expect(screen.getByLabelText(`প্রেরণকৃতঃ ${union.sent.today}`)).toBeOnTheScreen();
     await back();
 
-    await open(<UnionOfficePendingScreen {...ids} />);
+    await open('unionOfficePending', ids);
     expect(
       await screen.findByText(` সর্বমোটঃ  ${union.pending.length}`, {}, SLOW),
     ).toBeOnTheScreen();
@@ -211,14 +202,14 @@ describe("a union land office's desk", () => {
     ).toBeGreaterThan(0);
     await back();
 
-    await open(<ProtibedonScreen appUserId={officer.desk.AppUserID} />);
+    await open('deskReport', { appUserId: officer.desk.AppUserID });
     await screen.findByTestId('protibedon', {}, SLOW);
     expectReport(deskActivity(officer));
   });
 
   it('a desk the mobile API does not know shows the not-found panel with the stored number and address', async () => {
     const officer = await signedInOfficer('unionOffice');
-    await open(<ProtibedonScreen appUserId="999999" />);
+    await open('deskReport', { appUserId: '999999' });
     const panel = await screen.findByTestId('desk-not-found', {}, SLOW);
     expect(panel.props.children).toContain(officer.mobile);
     expect(panel.props.children).toContain(officer.email);
@@ -229,7 +220,7 @@ describe('a sub-registry desk checks deeds', () => {
   it('searches, views a PDF, gives two verdicts that are there on the next visit, undoes one', async () => {
     const officer = await signedInOfficer('subRegistry');
     const applications = deedApplications[officer.desk.AppUserID];
-    await open(<DoiliStatus appUserId={officer.desk.AppUserID} upazila={officer.desk.Upazila} />);
+    await open('deeds', { appUserId: officer.desk.AppUserID, upazila: officer.desk.Upazila });
     await screen.findAllByText(/^গ্রহীতাঃ /, {}, SLOW);
     expect(screen.getAllByText(/^গ্রহীতাঃ /)).toHaveLength(applications.length);
 

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { Session } from '../../src/services/session/session';
-import { PinVerificationScreenArgs } from '../../src/screens/auth/PinVerificationScreen';
 import { Main } from '../../src/main/main';
-import { navigatorKey } from '../../src/routes/navigator_key';
+import { finishWithResult, navigatorKey } from '../../src/routes/navigator_key';
 import { startApp } from './support/app';
 import { sandboxForFile } from './support/sandbox';
 
@@ -77,8 +74,8 @@ describe('route table', () => {
     ['userHomeScreen', undefined, 'user-home-officer'],
     ['nidVerificationScreen', undefined, 'nid-verification'],
     ['userActivityScreen', undefined, 'desk-dashboard-own'],
-    ['mobileOTPScreen', new PinVerificationScreenArgs('01700000000'), 'pin-verification'],
-    ['emailOTPScreen', createElement(Text, { testID: 'given-screen' }, 'given'), 'given-screen'],
+    ['mobileOTPScreen', { mobileNumber: '01700000000' }, 'pin-verification'],
+    ['emailOTPScreen', undefined, 'email-verification'],
     ['splashScreen', undefined, 'splash-face'],
   ])('pushes %s', async (name, args, testId) => {
     await act(async () => navigatorKey.pushNamed(name, args));
@@ -96,32 +93,33 @@ describe('route table', () => {
     expect(screen.getByTestId('landing-page')).toBeTruthy();
   });
 
-  it('pushes a page for its result: what it hands back, or nothing after the back action', async () => {
+  it('opens a page for its result: what it hands back, or nothing after the back action', async () => {
     let pending: Promise<string | undefined> = Promise.resolve(undefined);
-    const page = (done: (result: string) => void) => (
-      <Pressable testID="answer" onPress={() => done('orvel://callback?code=x')}>
-        <Text>page</Text>
-      </Pressable>
-    );
+    let resultId = 0;
+    const open = () =>
+      navigatorKey.navigateForResult<string, 'officeSignIn'>('officeSignIn', (id) => {
+        resultId = id;
+        return { initialUrl: `${sandbox.current.url}/`, redirectUrl: 'orvel://callback', resultId: id };
+      });
     await act(async () => {
-      pending = navigatorKey.push(page);
+      pending = open();
     });
-    await act(async () => fireEvent.press(await screen.findByTestId('answer')));
+    await screen.findByTestId('auth-web-view');
+    await act(async () => finishWithResult(resultId, 'orvel://callback?code=x'));
     await expect(pending).resolves.toBe('orvel://callback?code=x');
-    expect(screen.getByTestId('landing-page')).toBeTruthy();
+    expect(await screen.findByTestId('landing-page')).toBeTruthy();
 
     await act(async () => {
-      pending = navigatorKey.push(page);
+      pending = open();
     });
-    await screen.findByTestId('answer');
+    await screen.findByTestId('auth-web-view');
     await act(async () => navigatorKey.pop());
     await expect(pending).resolves.toBeUndefined();
   });
 
   it.each([
-    ['mobileOTPScreen', { mobileNumber: '01700000000', expectedCode: '0000' }],
+    ['mobileOTPScreen', { mobileNumber: 1700000000 }],
     ['mobileOTPScreen', undefined],
-    ['emailOTPScreen', 'not a screen'],
   ])('refuses %s with an argument of the wrong kind', (name, args) => {
     expect(() => navigatorKey.pushNamed(name, args)).toThrow(TypeError);
   });

@@ -10,17 +10,14 @@ import { AppText } from '../../widgets/AppText';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
 import { dayMonthYear } from '../../widgets/iso_date_time';
 import { softShadow } from '../../widgets/shadow';
-import { openScreen } from '../open_screen';
-import { KeyRedirectWebView } from './KeyRedirectWebView';
 import { ServiceFrame } from './ServiceFrame';
+import { navigatorKey } from '../../routes/navigator_key';
 
 const openDetails = (entry: ApplicationEntry) =>
-  openScreen(
-    <KeyRedirectWebView
-      pageAddress={applicationDetailsUrl(entry.applicationId, entry.divisionId, entry.applicantNid)}
-      searchAddress={searchApplicationUrl('')}
-    />,
-  );
+  navigatorKey.navigate('applicationDetails', {
+    pageAddress: applicationDetailsUrl(entry.applicationId, entry.divisionId, entry.applicantNid),
+    searchAddress: searchApplicationUrl(''),
+  });
 
 /** A text that is no ISO date is shown as it came. */
 const dateLine = (date: string | undefined) =>

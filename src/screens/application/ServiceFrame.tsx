@@ -2,13 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
-import { debugLog } from '../../platform/log/logger';
-import { navigatorKey } from '../../routes/navigator_key';
-import { RouteNames } from '../../routes/route_names';
 import { useAppTheme } from '../../theme/theme_context';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
-import { CustomBottomNavBar } from '../../widgets/navigation/CustomBottomNavBar';
-import { UserHomeState } from '../home/user_home_state';
+import { HomeBottomBar } from '../home/HomeBottomBar';
 
 export interface ServiceFrameProps {
   title: string;
@@ -39,14 +35,7 @@ export function ServiceFrame({
       <CustomAppBar title={title} titleColor={titleColor} />
       <View style={styles.body}>{children}</View>
       {bottomBar && (
-        <CustomBottomNavBar
-          onHome={() => navigatorKey.pushNamed(RouteNames.userHomeScreen)}
-          onServices={() => {
-            UserHomeState.openServices().catch((error: unknown) =>
-              debugLog('all services could not be opened', { error }),
-            );
-          }}
-        />
+        <HomeBottomBar />
       )}
     </View>
   );

@@ -1,8 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
-import { PrefKeys } from '../../constant/pref_keys';
-import { SharedPrefs } from '../../constant/shared_preference';
 import { INVESTIGATION_KEYS } from '../../models/user_investigation_model';
 import { useHomeUserInfo } from '../../provider/home_provider';
 import { useUserInvestigation } from '../../provider/investigation_provider';
@@ -11,6 +9,7 @@ import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { NumberConvert } from '../../widgets/number_convert';
 import { ServiceFrame } from './ServiceFrame';
+import { storedUserKind } from '../../provider/stored_user';
 
 /** "ulao_and_ulsao" → "Ulao And Ulsao". */
 export function formatKey(key: string): string {
@@ -38,7 +37,7 @@ function officerOf(info: Record<string, unknown> | undefined) {
 /** Pending applications of the officer's upazila at each kind of office worker. */
 export function UserInvestigationScreen() {
   const s = useScale();
-  const userInfo = useHomeUserInfo(SharedPrefs.getString(PrefKeys.appUserType) ?? '');
+  const userInfo = useHomeUserInfo(storedUserKind());
   const query = useUserInvestigation(officerOf(userInfo.data));
   // Until the figures have arrived, and after any failure, the page stays empty.
   const entry = query.data?.data?.[0];

@@ -5,7 +5,7 @@ import { customErrorSnackBar, customSuccessSnackBar } from '../../constant/snack
 import { debugLog } from '../../platform/log/logger';
 import { navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
-import { loggableFailure } from '../../services/app_exception';
+import { loggableFailure } from '../../errors/app_exception';
 import { OneTimeCodes, type CodeStatus } from '../../services/one_time_codes';
 import { RegistrationService } from '../../services/registration_service';
 import { useScale } from '../../style/scaling';
@@ -25,7 +25,7 @@ import { AppColors } from '../../constant/colors';
 import { RegistrationButton } from './RegistrationButton';
 import { codeNotSentText, registrationStyles } from './registration_texts';
 
-export { PinVerificationScreenArgs } from './pin_verification_args';
+export type { PinVerificationScreenArgs } from './pin_verification_args';
 
 export const validateCode = (text: string) =>
   text.length === 4 ? null : 'অনুগ্রহ করে আপনার ওটিপি নাম্বার দিন';

@@ -4,7 +4,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 import { debugLog } from '../../platform/log/logger';
 import { navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
-import { loggableFailure } from '../../services/app_exception';
+import { loggableFailure } from '../../errors/app_exception';
 import { OneTimeCodes } from '../../services/one_time_codes';
 import { useScale } from '../../style/scaling';
 import { useAppTheme } from '../../theme/theme_context';
@@ -17,7 +17,6 @@ import {
 } from '../../widgets/CustomTextField';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
 import { PackagedImage } from '../../widgets/PackagedImage';
-import { PinVerificationScreenArgs } from './pin_verification_args';
 import { RegistrationButton } from './RegistrationButton';
 import { codeNotSentText, registrationStyles } from './registration_texts';
 
@@ -28,7 +27,7 @@ export function validateMobileNumber(text: string): string | null {
 }
 
 const openCodeScreen = (mobileNumber: string) =>
-  navigatorKey.pushNamed(RouteNames.mobileOTPScreen, new PinVerificationScreenArgs(mobileNumber));
+  navigatorKey.navigate(RouteNames.mobileOTPScreen, { mobileNumber });
 
 /** Registration by mobile number: the number is typed, a code is sent and checked next. */
 export function RegistrationPage() {

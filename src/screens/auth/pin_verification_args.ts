@@ -1,4 +1,4 @@
-/** What the code screen is built from: the number the code went to (the code stays with its owner). */
-export class PinVerificationScreenArgs {
-  constructor(readonly mobileNumber: string) {}
+/** What the code screen is opened with: the number the code went to (the code stays with its owner). */
+export interface PinVerificationScreenArgs {
+  mobileNumber: string;
 }

@@ -6,6 +6,7 @@ import { installErrorPanel } from '../../errorwidget/CustomError';
 import { useInfograph } from '../../provider/home_provider';
 import { UserHome } from './UserHome';
 import { UserHomeState } from './user_home_state';
+import { QueryScope } from '../../provider/query_scope';
 
 // The figures are handed in; the background tasks of a display are not this test's subject.
 jest.mock('../../provider/home_provider', () => ({
@@ -53,7 +54,11 @@ async function showHome(data: Record<string, unknown> | undefined) {
   await freshStores({ prefs: { app_user_type: 'nagorik', citizenName: 'সালমা বেগম' } });
   // Start-up installs the panel in each new process.
   installErrorPanel();
-  render(<UserHome />);
+  render(
+    <QueryScope>
+      <UserHome />
+    </QueryScope>,
+  );
 }
 
 beforeEach(() => {

@@ -1,8 +1,6 @@
-import { useDeferredValue, useEffect, useState, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PrefKeys } from '../../constant/pref_keys';
-import { SharedPrefs } from '../../constant/shared_preference';
 import { portalHomeUrl, hotlineCitizenCornerUrl } from '../../constant/url';
 import { ErrorPanelBoundary } from '../../errorwidget/CustomError';
 import { useHomeUserInfo, useInfograph } from '../../provider/home_provider';
@@ -10,7 +8,7 @@ import { debugLog } from '../../platform/log/logger';
 import { offscreen } from '../../platform/offscreen';
 import { QueryScope } from '../../provider/query_scope';
 import { navigatorKey } from '../../routes/navigator_key';
-import { RouteNames } from '../../routes/route_names';
+import type { AppRouteName, RouteArgs } from '../../routes/app_routes';
 import { ScaleProvider, useScale } from '../../style/scaling';
 import { AppText } from '../../widgets/AppText';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
@@ -20,21 +18,12 @@ import { DashBoardCard } from '../../widgets/DashBoardCard';
 import { FixedHeightGrid } from '../../widgets/FixedHeightGrid';
 import { IconCardWidget } from '../../widgets/IconCardWidget';
 import { InformationProgressIndicatorWidget } from '../../widgets/InformationProgressIndicatorWidget';
-import { CustomBottomNavBar } from '../../widgets/navigation/CustomBottomNavBar';
 import { UserDrawer } from '../profile/UserDrawer';
-import { ApplicationListScreen } from '../application/ApplicationListScreen';
-import { UserInvestigationScreen } from '../application/UserInvestigationScreen';
 import { NotificationIcon } from '../notification/NotificationIcon';
-import { openScreen } from '../open_screen';
-import { DivisionScreen } from '../stuff/DivisionScreen';
-import { DhapScreen } from '../tavrin_content/DhapScreen';
-import { FAQScreen } from '../tavrin_content/FAQScreen';
-import { NirDesikaScreen } from '../tavrin_content/NirDesikaScreen';
-import { ProgaponContentScreen } from '../tavrin_content/ProgaponContentScreen';
-import { DivisionInformationMonjurHarScreen } from '../tavrin_content/statistics_content/DivisionInformationMonjurHarScreen';
-import { DivisionInformationSontustirHarScreen } from '../tavrin_content/statistics_content/DivisionInformationSontustirHarScreen';
 import { HomeSkeleton } from './HomeSkeleton';
 import { UserHomeState } from './user_home_state';
+import { HomeBottomBar } from './HomeBottomBar';
+import { storedNidVerified } from '../../provider/stored_user';
 
 const FIGURES = [
   { title: 'গড় নিস্পত্তি', icon: 'assets/icon/avg.svg', key: 'AverageNispotti' },
@@ -43,7 +32,10 @@ const FIGURES = [
   { title: 'মোট নিস্পত্তিকৃত আবেদন', icon: 'assets/icon/done.svg', key: 'Total_Nispotti' },
 ];
 
-const opens = (Screen: () => ReactElement) => () => openScreen(<Screen />);
+const opens =
+  <N extends AppRouteName>(name: N, ...args: RouteArgs<N>) =>
+  () =>
+    navigatorKey.navigate(name, ...args);
 // What the main service or the portal answers needs a sign-in token.
 const withToken = (open: () => void) => () => void UserHomeState.withToken(open);
 
@@ -72,13 +64,13 @@ export function UserHome() {
   }, [drawerOpen]);
 
   const onSearch = () => {
-    if (!citizen) return openScreen(<UserInvestigationScreen />);
-    if (SharedPrefs.getInt(PrefKeys.nidVerified) === 0) {
+    if (!citizen) return navigatorKey.navigate('userInvestigation');
+    if (storedNidVerified() === 0) {
       // "হ্যাঁ" sends the citizen to verify his ID on the portal; the dialog stays open.
       void customShowDialog(() => CustomUrlLauncher.goToWeb(portalHomeUrl()));
       return;
     }
-    openScreen(<ApplicationListScreen />);
+    navigatorKey.navigate('applicationList');
   };
 
   const tiles = [
@@ -87,22 +79,22 @@ export function UserHome() {
       image: 'assets/icon/png/search.png',
       onTap: withToken(onSearch),
     },
-    { title: 'ধাপসমূহ', image: 'assets/icon/png/step.png', onTap: opens(DhapScreen) },
-    { title: 'কর্মকর্তাগণ', image: 'assets/icon/png/team.png', onTap: opens(DivisionScreen) },
+    { title: 'ধাপসমূহ', image: 'assets/icon/png/step.png', onTap: opens('steps') },
+    { title: 'কর্মকর্তাগণ', image: 'assets/icon/png/team.png', onTap: opens('divisions') },
     ...(citizen
       ? [
           {
             title: 'নির্দেশিকা',
             image: 'assets/icon/png/nirdeshika.png',
-            onTap: opens(NirDesikaScreen),
+            onTap: opens('guidelines'),
           },
         ]
       : []),
-    { title: 'জিজ্ঞাসা', image: 'assets/icon/png/faq.png', onTap: withToken(opens(FAQScreen)) },
+    { title: 'জিজ্ঞাসা', image: 'assets/icon/png/faq.png', onTap: withToken(opens('faq')) },
     {
       title: 'প্রজ্ঞাপন ও বিধি',
       image: 'assets/icon/png/report.png',
-      onTap: withToken(opens(ProgaponContentScreen)),
+      onTap: withToken(opens('circulars')),
     },
     {
       title: 'অভিযোগ',
@@ -176,14 +168,7 @@ export function UserHome() {
         </ErrorPanelBoundary>
         <View style={{ height: s.h(20) }} />
       </ScrollView>
-      <CustomBottomNavBar
-        onHome={() => navigatorKey.pushNamed(RouteNames.userHomeScreen)}
-        onServices={() => {
-          UserHomeState.openServices().catch((error: unknown) =>
-            debugLog('all services could not be opened', { error }),
-          );
-        }}
-      />
+      <HomeBottomBar />
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} kind={kind} />
     </View>
   );
@@ -233,7 +218,7 @@ function FiguresView({
                 value={UserHomeState.rateValue(data?.MonjurHar)}
                 label="মঞ্জুর হার"
                 icon="assets/icon/progress_done.svg"
-                onTap={withToken(opens(DivisionInformationMonjurHarScreen))}
+                onTap={withToken(opens('divisionApprovalRates'))}
               />
             </View>
             <View style={{ width: gaugeCell, height: gaugeCell }}>
@@ -241,7 +226,7 @@ function FiguresView({
                 value={UserHomeState.rateValue(data?.['Satisfied_in_%'])}
                 label="সন্তুষ্টির হার"
                 icon="assets/icon/progress_happy.svg"
-                onTap={withToken(opens(DivisionInformationSontustirHarScreen))}
+                onTap={withToken(opens('divisionSatisfactionRates'))}
               />
             </View>
           </View>

@@ -1,5 +1,5 @@
 import { freshStores } from '../../../tests/support/stores';
-import { openScreen } from '../open_screen';
+import { navigatorKey } from '../../routes/navigator_key';
 import { UserHomeState } from './user_home_state';
 import { gaugePercentText } from '../../widgets/InformationProgressIndicatorWidget';
 
@@ -39,7 +39,7 @@ describe('gauge values from the infograph', () => {
   });
 });
 
-jest.mock('../open_screen', () => ({ openScreen: jest.fn() }));
+jest.mock('../../routes/navigator_key', () => ({ navigatorKey: { navigate: jest.fn() } }));
 
 describe("the bottom bar's all-services place", () => {
   it.each([
@@ -48,6 +48,6 @@ describe("the bottom bar's all-services place", () => {
   ])('%s', async (_label, secure, opened) => {
     await freshStores({ secure });
     await UserHomeState.openServices();
-    expect(openScreen).toHaveBeenCalledTimes(opened);
+    expect(navigatorKey.navigate).toHaveBeenCalledTimes(opened);
   });
 });

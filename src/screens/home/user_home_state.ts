@@ -1,11 +1,9 @@
-import { createElement } from 'react';
-import { PrefKeys, UserTypes } from '../../constant/pref_keys';
-import { SharedPrefs } from '../../constant/shared_preference';
+import { UserTypes } from '../../constant/pref_keys';
 import { toast } from '../../platform/toast';
 import { HomeService } from '../../services/home_service';
 import { readDecimal } from '../../widgets/number_convert';
-import { openScreen } from '../open_screen';
-import { SokolSebaScreen } from '../tavrin_content/SokolSebaScreen';
+import { navigatorKey } from '../../routes/navigator_key';
+import { storedUserKind } from '../../provider/stored_user';
 
 export const SIGN_IN_FIRST = 'এই সেবাটি পেতে নাগরিক কর্নার থেকে লগইন করুন';
 
@@ -27,7 +25,7 @@ export const UserHomeState = {
 
   /** "nagorik" gives the citizen home; any other value, or none, the officer home. */
   userKind(): string {
-    return SharedPrefs.getString(PrefKeys.appUserType) ?? '';
+    return storedUserKind();
   },
 
   isCitizen(kind: string): boolean {
@@ -50,6 +48,6 @@ export const UserHomeState = {
 
   /** Opens the all-services board, which needs the stored access token. */
   async openServices(): Promise<void> {
-    await UserHomeState.withToken(() => openScreen(createElement(SokolSebaScreen)));
+    await UserHomeState.withToken(() => navigatorKey.navigate('servicesBoard'));
   },
 };

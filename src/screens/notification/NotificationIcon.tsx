@@ -1,27 +1,18 @@
 import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
-import { PrefKeys, UserTypes } from '../../constant/pref_keys';
-import { SharedPrefs } from '../../constant/shared_preference';
 import { useScale } from '../../style/scaling';
 import { PackagedImage } from '../../widgets/PackagedImage';
 import { touchTarget } from '../../widgets/touch_target';
-import { openScreen } from '../open_screen';
-import { NotificationScreen } from './NotificationScreen';
-import { OfficeNotificationScreen } from './OfficeNotificationScreen';
+import { navigatorKey } from '../../routes/navigator_key';
+import { isCitizenSignedIn } from '../../provider/stored_user';
 
 /** The bell of the home's title bar: a citizen's text messages, or an officer's notifications. */
 /** `guard` decides whether the screen opens (the home asks for a stored sign-in first). */
 export function NotificationIcon({ guard }: { guard?: (open: () => void) => void } = {}) {
   const s = useScale();
   const open = () =>
-    openScreen(
-      SharedPrefs.getString(PrefKeys.appUserType) === UserTypes.nagorik ? (
-        <NotificationScreen />
-      ) : (
-        <OfficeNotificationScreen />
-      ),
-    );
+    navigatorKey.navigate(isCitizenSignedIn() ? 'messages' : 'officeNotifications');
   return (
     <Pressable
       accessibilityRole="button"

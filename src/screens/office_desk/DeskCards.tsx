@@ -8,17 +8,8 @@ import { textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { DashBoardCard } from '../../widgets/DashBoardCard';
 import { FixedHeightGrid } from '../../widgets/FixedHeightGrid';
-import { openScreen } from '../open_screen';
-import { AdminWebViewPage } from './admin/AdminWebViewPage';
-import { ProtibedonScreen } from './ac_land/ProtibedonScreen';
-import { QuorlApplicationScreen } from './ac_land/QuorlApplicationScreen';
-import { TimeManagementScreen } from './ac_land/TimeManagementScreen';
-import { TodayWorkUpdateScreen } from './ac_land/TodayWorkUpdateScreen';
-import { UnionOfficeWisePendingScreen } from './ac_land/UnionOfficeWisePendingScreen';
 import type { DeskHubProps } from './desk_hub_props';
-import { DoiliStatus } from './dolil/DoiliStatus';
-import { UnionOfficePendingScreen } from './union_office/UnionOfficePendingScreen';
-import { UnionOfficeTodayReportScreen } from './union_office/UnionOfficeTodayReportScreen';
+import { navigatorKey } from '../../routes/navigator_key';
 
 export type DeskKind = 'deeds' | 'landInformation' | 'acLand' | 'unionOffice';
 
@@ -70,7 +61,10 @@ export function DeskCards({ desk }: { desk: DeskRecord }) {
     officeId: decimal(desk.OfficeId),
   };
   const openLandInformation = () =>
-    openScreen(<AdminWebViewPage url={officeWebUrl(appUserId)} title={LAND_INFORMATION} />);
+    navigatorKey.navigate('landInformation', {
+      url: officeWebUrl(appUserId),
+      title: LAND_INFORMATION,
+    });
 
   if (kind === 'deeds' || kind === 'landInformation') {
     const { AppUserID, Upazila } = desk;
@@ -82,7 +76,7 @@ export function DeskCards({ desk }: { desk: DeskRecord }) {
             // The deed list is asked by the desk's user id and shows its upazila.
             onTap={
               AppUserID !== undefined && Upazila !== undefined
-                ? () => openScreen(<DoiliStatus appUserId={AppUserID} upazila={Upazila} />)
+                ? () => navigatorKey.navigate('deeds', { appUserId: AppUserID, upazila: Upazila })
                 : undefined
             }
           />
@@ -95,22 +89,25 @@ export function DeskCards({ desk }: { desk: DeskRecord }) {
   const cards =
     kind === 'acLand'
       ? [
-          { title: 'আজকের কাজের\nঅগ্রগতি', open: () => <TodayWorkUpdateScreen {...hub} /> },
-          { title: 'Quorl থেকে প্রাপ্ত আবেদন', open: () => <QuorlApplicationScreen {...hub} /> },
-          { title: 'সময় বিভাজন', open: () => <TimeManagementScreen {...hub} /> },
+          { title: 'আজকের কাজের\nঅগ্রগতি', open: () => navigatorKey.navigate('todayWork', hub) },
+          {
+            title: 'Quorl থেকে প্রাপ্ত আবেদন',
+            open: () => navigatorKey.navigate('quorlApplications', hub),
+          },
+          { title: 'সময় বিভাজন', open: () => navigatorKey.navigate('timeBands', hub) },
           {
             title: 'ইউনিয়ন ভূমি অফিসে অপেক্ষমান',
-            open: () => <UnionOfficeWisePendingScreen {...hub} />,
+            open: () => navigatorKey.navigate('unionOffices', hub),
           },
-          { title: 'প্রতিবেদন', open: () => <ProtibedonScreen appUserId={appUserId} /> },
+          { title: 'প্রতিবেদন', open: () => navigatorKey.navigate('deskReport', { appUserId }) },
         ]
       : [
           {
             title: 'আজকের কাজের\n অগ্রতি',
-            open: () => <UnionOfficeTodayReportScreen {...hub} />,
+            open: () => navigatorKey.navigate('unionOfficeToday', hub),
           },
-          { title: 'অপেক্ষমাণ কাজ', open: () => <UnionOfficePendingScreen {...hub} /> },
-          { title: 'প্রতিবেদন', open: () => <ProtibedonScreen appUserId={appUserId} /> },
+          { title: 'অপেক্ষমাণ কাজ', open: () => navigatorKey.navigate('unionOfficePending', hub) },
+          { title: 'প্রতিবেদন', open: () => navigatorKey.navigate('deskReport', { appUserId }) },
         ];
   const width = s.screenWidth - s.w(20) * 2;
   return (
@@ -120,7 +117,7 @@ export function DeskCards({ desk }: { desk: DeskRecord }) {
         delegate={{ crossAxisCount: 2, mainAxisSpacing: 0, crossAxisSpacing: 0, height: s.h(140) }}
       >
         {[
-          ...cards.map(({ title, open }) => ({ title, onTap: () => openScreen(open()) })),
+          ...cards.map(({ title, open }) => ({ title, onTap: open })),
           { title: LAND_INFORMATION, onTap: openLandInformation },
         ].map(({ title, onTap }) => (
           <DashBoardCard key={title} title={title} image="" onTap={onTap} />

@@ -8,8 +8,8 @@ import {
   useRefreshUserOfficialActivity,
   useUserOfficialActivity,
 } from '../../provider/user_official_activity_provider';
-import { NO_USER_DATA, type OfficialIdentity } from '../../services/api_helper';
-import { TextFailure } from '../../services/app_exception';
+import { outcomeOf } from '../../errors/app_exception';
+import type { OfficialIdentity } from '../../provider/user_official_activity_provider';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
@@ -30,9 +30,6 @@ export interface OfficialActivityViewProps {
   form: 'own' | 'admin';
   cached?: UserOfficialActivityReply;
 }
-
-const isTextFailure = (error: unknown, text: string) =>
-  error instanceof TextFailure && error.text === text;
 
 function ErrorView({ first, onRetry }: { first: string; onRetry: () => void }) {
   const s = useScale();
@@ -82,10 +79,10 @@ export function OfficialActivityView({
   if (!identity || query.isPending) {
     body = <IndicatorWidget />;
   } else if (query.isError) {
-    const error = query.error;
-    if (isTextFailure(error, NO_USER_DATA)) {
+    const outcome = outcomeOf(query.error);
+    if (outcome === 'noUserData') {
       body = <DeskNotFoundPanel mobile={shownMobile} email={shownEmail} own={form === 'own'} />;
-    } else if (isTextFailure(error, 'SocketException')) {
+    } else if (outcome === 'noConnection') {
       body =
         form === 'own' && cached ? (
           <DeskList>

@@ -1,15 +1,13 @@
-import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
-import { debugLog } from '../../platform/log/logger';
+import { useLogout } from '../../provider/session_provider';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { PackagedImage } from '../../widgets/PackagedImage';
 import { MIN_TOUCH_TARGET } from '../../widgets/touch_target';
 import { LOGOUT_LABEL, LOGOUT_RED } from './CustomDrawerItem';
-import { logoutUser } from '../../services/auth/logout';
 
 export interface LogoutDialogProps {
   visible: boolean;
@@ -20,19 +18,11 @@ export interface LogoutDialogProps {
 /** Asks before logging out; only its buttons close it. */
 export function LogoutDialog({ visible, userType, onCancel }: LogoutDialogProps) {
   const s = useScale();
-  const [busy, setBusy] = useState(false);
-
-  const confirm = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await logoutUser(userType);
-    } catch (error) {
-      // The dialog stays open; the user can cancel it.
-      debugLog('logout failed', { error });
-    } finally {
-      setBusy(false);
-    }
+  const logout = useLogout();
+  const busy = logout.isPending;
+  // Inert while the logout runs: a second press logs out once.
+  const confirm = () => {
+    if (!busy) logout.mutate(userType);
   };
 
   return (
@@ -71,7 +61,7 @@ export function LogoutDialog({ visible, userType, onCancel }: LogoutDialogProps)
               accessibilityRole="button"
               aria-busy={busy}
               testID="logout-confirm"
-              onPress={() => void confirm()}
+              onPress={confirm}
               style={[styles.button, styles.logout, { borderRadius: s.r(10), height: s.h(48) }]}
             >
               <AppText style={textStyle(s, 18, FontWeights.medium, AppColors.white)}>

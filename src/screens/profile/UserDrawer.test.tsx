@@ -12,10 +12,11 @@ import { nagorikLogout as portalLogout } from '../../services/auth/nagorik_logou
 import { Session, type SessionEvent } from '../../services/session/session';
 import { stripDataUriPrefix } from './drawer_header';
 import { UserDrawer } from './UserDrawer';
+import { QueryScope } from '../../provider/query_scope';
 import { freshStores } from '../../../tests/support/stores';
 
 jest.mock('../../routes/navigator_key', () => ({
-  navigatorKey: { pushNamed: jest.fn(), push: jest.fn().mockResolvedValue(undefined) },
+  navigatorKey: { pushNamed: jest.fn(), navigate: jest.fn() },
 }));
 jest.mock('../../services/auth/auth_service_for_automatic_close', () => ({
   AuthServiceForAutomaticClose: { login: jest.fn(), takeRealmLogout: jest.fn() },
@@ -36,7 +37,11 @@ async function stores(prefs: Record<string, unknown> = {}, secure: Record<string
 
 function showDrawer(userType: string, userInfo: Record<string, unknown> = {}) {
   const onClose = jest.fn();
-  render(<UserDrawer open onClose={onClose} userInfo={userInfo} userType={userType} />);
+  render(
+    <QueryScope>
+      <UserDrawer open onClose={onClose} userInfo={userInfo} userType={userType} />
+    </QueryScope>,
+  );
   return onClose;
 }
 
@@ -126,7 +131,9 @@ describe('drawer frame', () => {
       };
       render(
         <SafeAreaProvider initialMetrics={metrics}>
-          <UserDrawer open onClose={jest.fn()} userInfo={{}} userType="nagorik" />
+          <QueryScope>
+            <UserDrawer open onClose={jest.fn()} userInfo={{}} userType="nagorik" />
+          </QueryScope>
         </SafeAreaProvider>,
       );
       const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
@@ -160,14 +167,14 @@ describe('drawer items', () => {
     const onClose = showDrawer('nagorik');
     fireEvent.press(screen.getByRole('button', { name: 'আমাদের সম্পর্কে' }));
     expect(onClose).toHaveBeenCalled();
-    expect(navigatorKey.push).toHaveBeenCalledTimes(1);
+    expect(navigatorKey.navigate).toHaveBeenCalledWith('about');
   });
 
   it('notifications: opens a page and leaves the drawer open', async () => {
     await stores();
     const onClose = showDrawer('office');
     fireEvent.press(screen.getByRole('button', { name: 'নোটিফিকেশন' }));
-    expect(navigatorKey.push).toHaveBeenCalledTimes(1);
+    expect(navigatorKey.navigate).toHaveBeenCalledWith('officeNotifications');
     expect(onClose).not.toHaveBeenCalled();
   });
 

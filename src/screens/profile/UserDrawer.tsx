@@ -14,10 +14,6 @@ import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
-import { NotificationScreen } from '../notification/NotificationScreen';
-import { OfficeNotificationScreen } from '../notification/OfficeNotificationScreen';
-import { openScreen } from '../open_screen';
-import { AboutUs } from './AboutUs';
 import { CustomDrawerItem, LOGOUT_LABEL } from './CustomDrawerItem';
 import { drawerHeader, isBase64, type DrawerHeader } from './drawer_header';
 import { LogoutDialog } from './LogoutDialog';
@@ -69,14 +65,14 @@ export function UserDrawer({ open, onClose, userInfo, userType }: UserDrawerProp
       label: 'নোটিফিকেশন',
       picture: 'assets/icon/Notification.svg',
       // The drawer stays open below the notifications.
-      onTap: () => openScreen(citizen ? <NotificationScreen /> : <OfficeNotificationScreen />),
+      onTap: () => navigatorKey.navigate(citizen ? 'messages' : 'officeNotifications'),
     },
     {
       label: 'আমাদের সম্পর্কে',
       picture: 'assets/icon/Bookmark.svg',
       onTap: () => {
         onClose();
-        void navigatorKey.push(() => <AboutUs />);
+        navigatorKey.navigate('about');
       },
     },
     {

@@ -1,6 +1,6 @@
-import { PrefKeys, UserTypes } from '../../constant/pref_keys';
-import { SharedPrefs } from '../../constant/shared_preference';
+import { UserTypes } from '../../constant/pref_keys';
 import { officerPictureUrl } from '../../constant/url';
+import { storedCitizenHeader } from '../../provider/stored_user';
 
 /** What the drawer's header shows; a missing name or designation is empty text. */
 export interface DrawerHeader {
@@ -31,11 +31,11 @@ export function drawerHeader(userType: string, userInfo: Record<string, unknown>
       pictureKind: 'address',
     };
   }
-  const name = SharedPrefs.getString(PrefKeys.citizenName);
+  const kept = storedCitizenHeader();
   return {
-    name: name ? name : (SharedPrefs.getString(PrefKeys.citizenNameEn) ?? ''),
+    name: kept.name ? kept.name : (kept.nameEn ?? ''),
     designation: '',
-    picture: stripDataUriPrefix(SharedPrefs.getString(PrefKeys.citizenUserPicture) ?? ''),
+    picture: stripDataUriPrefix(kept.picture ?? ''),
     pictureKind: 'base64',
   };
 }

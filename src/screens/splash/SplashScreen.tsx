@@ -2,8 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '../../constant/app_info';
-import { PrefKeys } from '../../constant/pref_keys';
-import { SharedPrefs } from '../../constant/shared_preference';
 import { useScale } from '../../style/scaling';
 import { AppText } from '../../widgets/AppText';
 import { PackagedImage } from '../../widgets/PackagedImage';
@@ -12,6 +10,7 @@ import { lazyScreen } from '../../routes/lazy_screen';
 import { navigatorKey } from '../../routes/navigator_key';
 import { LandingPage } from '../landing/LandingPage';
 import { loadAppFonts } from '../../style/app_fonts';
+import { isSignedInByNumber } from '../../provider/stored_user';
 
 export const SPLASH_WAIT_MS = 1000;
 
@@ -32,7 +31,7 @@ function openWhenReady(name: string): void {
  */
 export function SplashScreen() {
   // check, on first display: only the exact text "true" counts as signed in.
-  const [isSignedIn] = useState(() => SharedPrefs.getString(PrefKeys.login) === 'true');
+  const [isSignedIn] = useState(isSignedInByNumber);
   const [waited, setWaited] = useState(false);
 
   useEffect(() => {

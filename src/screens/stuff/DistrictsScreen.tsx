@@ -12,7 +12,7 @@ import {
 } from '../../provider/directory_provider';
 import { ErrorPanelBoundary } from '../../errorwidget/CustomError';
 import { debugLog } from '../../platform/log/logger';
-import { failureText } from '../../services/app_exception';
+import { failureText } from '../../errors/app_exception';
 import { useScale } from '../../style/scaling';
 import { textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
@@ -21,9 +21,8 @@ import { IndicatorWidget } from '../../widgets/IndicatorWidget';
 import { PackagedImage } from '../../widgets/PackagedImage';
 import { PageStorage } from '../../widgets/PageStorage';
 import { SectionTitleWidget } from '../../widgets/SectionTitleWidget';
-import { openScreen } from '../open_screen';
 import { FailedBlock, LoadDataText, StuffFrame } from './StuffFrame';
-import { UpozliaWiseStuffListScreen } from './UpozliaWiseStuffListScreen';
+import { navigatorKey } from '../../routes/navigator_key';
 
 const BANGLA_DIGITS = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '৮', '৯'];
 
@@ -264,7 +263,7 @@ function OfficeBlock({ query }: { query: string }) {
           key={`${office.id}-${index}`}
           accessibilityRole="button"
           onPress={() =>
-            openScreen(<UpozliaWiseStuffListScreen officeUuid={String(office.uuid)} />)
+            navigatorKey.navigate('upazilaStaff', { officeUuid: String(office.uuid) })
           }
           style={[styles.office, { borderRadius: s.r(8), padding: s.w(12), marginBottom: s.h(6) }]}
           testID={`office-${office.uuid}`}

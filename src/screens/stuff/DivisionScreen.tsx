@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppColors } from '../../constant/colors';
 import type { DivisionEntry } from '../../models/directory_lists';
 import { useDivisions, useTotalOffices } from '../../provider/directory_provider';
-import { failureText } from '../../services/app_exception';
+import { failureText } from '../../errors/app_exception';
 import { useScale } from '../../style/scaling';
 import { textStyle } from '../../style/text_styles';
 import { useAppTheme } from '../../theme/theme_context';
@@ -13,9 +13,8 @@ import { AppText } from '../../widgets/AppText';
 import { FixedHeightGrid } from '../../widgets/FixedHeightGrid';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
 import { PackagedImage } from '../../widgets/PackagedImage';
-import { openScreen } from '../open_screen';
-import { DistrictsScreen } from './DistrictsScreen';
 import { FailedBlock, StuffFrame } from './StuffFrame';
+import { navigatorKey } from '../../routes/navigator_key';
 
 // The owner of the service, as the deployment names it.
 const OWNER_LINES = ['ভূমি মন্ত্রণালয়', 'গণপ্রজাতন্ত্রী বাংলাদেশ সরকার'];
@@ -107,12 +106,10 @@ export function DivisionCard({
             key={`${division.id}-${index}`}
             accessibilityRole="button"
             onPress={() =>
-              openScreen(
-                <DistrictsScreen
-                  title={String(division.name)}
-                  divisionCode={String(division.bbs_code)}
-                />,
-              )
+              navigatorKey.navigate('districts', {
+                title: String(division.name),
+                divisionCode: String(division.bbs_code),
+              })
             }
             // A white face would hide the dark theme's white names.
             style={[

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
 import type { FavouriteEntry } from '../../models/office_staff';
-import { debugLog } from '../../platform/log/logger';
-import { Favourites } from '../../services/favourites';
+import { useToggleFavourite } from '../../provider/favourites_provider';
 import { useScale } from '../../style/scaling';
 import { textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
@@ -28,10 +27,10 @@ export function StuffCard({
   const hasEmail = officer.email !== '';
   const emailColour = hasEmail ? AppColors.green : AppColors.grey;
 
+  const store = useToggleFavourite();
   const toggle = () => {
-    const work = saved ? Favourites.remove(officer.name) : Favourites.save(favourite);
+    store.mutate({ favourite, saved });
     setSaved(!saved);
-    work.catch((error: unknown) => debugLog('favourite not stored', { error }));
   };
 
   return (

@@ -2,16 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
-import { debugLog } from '../../platform/log/logger';
-import { navigatorKey } from '../../routes/navigator_key';
-import { RouteNames } from '../../routes/route_names';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomButton } from '../../widgets/CustomButton';
-import { CustomBottomNavBar } from '../../widgets/navigation/CustomBottomNavBar';
-import { UserHomeState } from '../home/user_home_state';
+import { HomeBottomBar } from '../home/HomeBottomBar';
 
 /** A directory page: the green-titled bar, the body, and the bottom bar with the hotline. */
 export function StuffFrame({
@@ -27,14 +23,7 @@ export function StuffFrame({
     <View style={styles.frame} testID={testID}>
       <CustomAppBar title={title} titleColor={AppColors.green} />
       <View style={styles.body}>{children}</View>
-      <CustomBottomNavBar
-        onHome={() => navigatorKey.pushNamed(RouteNames.userHomeScreen)}
-        onServices={() => {
-          UserHomeState.openServices().catch((error: unknown) =>
-            debugLog('all services could not be opened', { error }),
-          );
-        }}
-      />
+      <HomeBottomBar />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import {
   type StaffModel,
 } from '../../models/office_staff';
 import { useUpozilaWiseStuffList } from '../../provider/directory_provider';
-import { Favourites } from '../../services/favourites';
+import { isFavourite } from '../../provider/favourites_provider';
 import { useScale } from '../../style/scaling';
 import { textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
@@ -167,7 +167,7 @@ function OfficerCard({
           // The mark shown is the one stored now, so a card reopened after a save shows it.
           <StuffCard
             favourite={favourite}
-            initialSaved={Favourites.isSaved(officer.name)}
+            initialSaved={isFavourite(officer.name)}
             testID={`${rowKey}-strip`}
           />
         ) : null}

@@ -12,7 +12,7 @@ import { freshStores } from '../../../tests/support/stores';
 const onHome = jest.fn();
 const onServices = jest.fn();
 
-async function showBar(prefs: Record<string, unknown> = {}, bottomInset = 0) {
+async function showBar(prefs: Record<string, unknown> = {}, bottomInset = 0, hotline = '16122') {
   await freshStores({ prefs });
   const metrics = {
     frame: { x: 0, y: 0, width: 428, height: 926 },
@@ -20,7 +20,7 @@ async function showBar(prefs: Record<string, unknown> = {}, bottomInset = 0) {
   };
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <CustomBottomNavBar onHome={onHome} onServices={onServices} />
+      <CustomBottomNavBar onHome={onHome} onServices={onServices} hotline={hotline} />
     </SafeAreaProvider>,
   );
 }
@@ -36,14 +36,10 @@ beforeEach(() => {
 });
 
 describe('hotline button', () => {
-  it.each([
-    ['nagorik', 'citizenHotline'],
-    ['office', 'officeHotline'],
-    [undefined, 'officeHotline'],
-  ] as const)('app_user_type %s dials %s', async (userType, setting) => {
-    await showBar(userType ? { app_user_type: userType } : {});
+  it('dials the number it is given', async () => {
+    await showBar({}, 0, getSettings().officeHotline);
     await act(async () => fireEvent.press(screen.getByTestId('hotline-button')));
-    expect(launcherControl.opened()).toEqual([`tel:${getSettings()[setting]}`]);
+    expect(launcherControl.opened()).toEqual([`tel:${getSettings().officeHotline}`]);
   });
 
   it('a telephone address the phone cannot open does nothing', async () => {

@@ -24,13 +24,15 @@ export interface CustomBottomNavBarProps {
   onHome: () => void;
   /** The all-services place ("সকল সেবা"). */
   onServices: () => void;
+  /** The number the hotline button in the notch dials. */
+  hotline: string;
 }
 
 const HOME_INDEX = 0;
 const SERVICES_INDEX = 1;
 
 /** The white bottom bar with its notch and the hotline button docked in it. */
-export function CustomBottomNavBar({ onHome, onServices }: CustomBottomNavBarProps) {
+export function CustomBottomNavBar({ onHome, onServices, hotline }: CustomBottomNavBarProps) {
   const s = useScale();
   const [selected, setSelected] = useState(HOME_INDEX);
   // The phone's navigation bar or home indicator lies over the app's bottom edge.
@@ -96,7 +98,7 @@ export function CustomBottomNavBar({ onHome, onServices }: CustomBottomNavBarPro
         />
       </View>
       <View style={[styles.dock, { top: -button / 2, left: mid - button / 2 }]}>
-        <HotlineButton />
+        <HotlineButton number={hotline} />
       </View>
     </View>
   );

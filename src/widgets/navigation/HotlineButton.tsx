@@ -1,9 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
-import { PrefKeys, UserTypes } from '../../constant/pref_keys';
-import { getSettings } from '../../constant/settings';
-import { SharedPrefs } from '../../constant/shared_preference';
 import { debugLog } from '../../platform/log/logger';
 import { useScale } from '../../style/scaling';
 import { CustomUrlLauncher } from '../custom_url_launcher';
@@ -12,25 +9,17 @@ import { elevationShadow } from '../shadow';
 
 export const HOTLINE_BUTTON_SIZE = 56;
 
-/** The number the hotline button dials: the short code for citizens, the full number otherwise. */
-export function hotlineNumber(): string {
-  const settings = getSettings();
-  return SharedPrefs.getString(PrefKeys.appUserType) === UserTypes.nagorik
-    ? settings.citizenHotline
-    : settings.officeHotline;
-}
-
 /** Dials the hotline; a telephone address the phone cannot open does nothing. */
-export async function dialHotline(): Promise<void> {
+export async function dialHotline(number: string): Promise<void> {
   try {
-    await CustomUrlLauncher.goToWeb(`tel:${hotlineNumber()}`);
+    await CustomUrlLauncher.goToWeb(`tel:${number}`);
   } catch (error) {
     debugLog('hotline could not be dialled', { error });
   }
 }
 
 /** The round white button that sits in the notch of the bottom bar. */
-export function HotlineButton() {
+export function HotlineButton({ number }: { number: string }) {
   const s = useScale();
   const size = s.w(HOTLINE_BUTTON_SIZE);
   return (
@@ -38,7 +27,7 @@ export function HotlineButton() {
       accessibilityRole="button"
       accessibilityLabel="হেল্পলাইনে কল করুন"
       testID="hotline-button"
-      onPress={() => void dialHotline()}
+      onPress={() => void dialHotline(number)}
       style={[
         styles.button,
         elevationShadow(3),

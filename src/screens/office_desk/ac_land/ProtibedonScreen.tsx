@@ -2,8 +2,6 @@ import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../constant/colors';
-import { PrefKeys } from '../../../constant/pref_keys';
-import { SharedPrefs } from '../../../constant/shared_preference';
 import type {
   PaymentStatusValue as PaymentStatus,
   ProtibedonStatusValue as ProtibedonStatus,
@@ -13,8 +11,7 @@ import {
   useRefreshOfficeDesk,
   useUserProtibedon,
 } from '../../../provider/office_desk_provider';
-import { TextFailure } from '../../../services/app_exception';
-import { NO_USER_DATA } from '../../../services/desk/desk_calls';
+import { outcomeOf } from '../../../errors/app_exception';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
 import { AppText } from '../../../widgets/AppText';
@@ -24,6 +21,7 @@ import { NumberConvert } from '../../../widgets/number_convert';
 import { DeskErrorView } from '../DataHubFrame';
 import { DeskNotFoundPanel } from '../DeskNotFoundPanel';
 import { PendingSchedule } from './PendingSchedule';
+import { storedContact } from '../../../provider/stored_user';
 
 // A figure the report leaves out counts as none.
 const figure = (value: number | undefined) => NumberConvert.convertEnglishToBangla(value ?? 0);
@@ -79,10 +77,10 @@ export function ProtibedonScreen({ appUserId }: { appUserId: string }) {
     body = <IndicatorWidget />;
   } else if (query.isError) {
     body =
-      query.error instanceof TextFailure && query.error.text === NO_USER_DATA ? (
+      outcomeOf(query.error) === 'noUserData' ? (
         <DeskNotFoundPanel
-          mobile={SharedPrefs.getString(PrefKeys.mobileNumber) ?? 'null'}
-          email={SharedPrefs.getString(PrefKeys.email) ?? 'null'}
+          mobile={storedContact().mobile ?? 'null'}
+          email={storedContact().email ?? 'null'}
         />
       ) : (
         <DeskErrorView

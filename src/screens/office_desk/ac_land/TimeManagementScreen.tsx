@@ -6,12 +6,11 @@ import { dataHubUrl } from '../../../services/data_hub';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
 import { AppText } from '../../../widgets/AppText';
-import { openScreen } from '../../open_screen';
 import { DataHubFrame } from '../DataHubFrame';
 import { DeskCard, NoRowsText } from '../DeskCard';
 import type { DeskHubProps } from '../desk_hub_props';
 import { Pending } from './Pending';
-import { TimePendingListScreen } from './TimePendingListScreen';
+import { navigatorKey } from '../../../routes/navigator_key';
 
 /** The age bands: their labels, keys, the data hub's own conditions and the list titles. */
 export const PENDING_BANDS: readonly {
@@ -45,14 +44,12 @@ function TimeBands({ row, divisionId, officeId }: { row: TimeOfPending } & DeskH
                 value={value}
                 active={value !== '0'}
                 onTap={() =>
-                  openScreen(
-                    <TimePendingListScreen
-                      divisionId={divisionId}
-                      officeId={officeId}
-                      condition={band.condition}
-                      title={band.title}
-                    />,
-                  )
+                  navigatorKey.navigate('timeBandPendingList', {
+                    divisionId,
+                    officeId,
+                    condition: band.condition,
+                    title: band.title,
+                  })
                 }
               />
               {gap}

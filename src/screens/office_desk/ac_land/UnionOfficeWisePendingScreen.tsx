@@ -12,11 +12,10 @@ import { FontWeights, textStyle } from '../../../style/text_styles';
 import { useAppTheme } from '../../../theme/theme_context';
 import { AppText } from '../../../widgets/AppText';
 import { touchTarget } from '../../../widgets/touch_target';
-import { openScreen } from '../../open_screen';
 import { DataHubFrame } from '../DataHubFrame';
 import { DeskCard } from '../DeskCard';
 import type { DeskHubProps } from '../desk_hub_props';
-import { PendingListScreen } from './PendingListScreen';
+import { navigatorKey } from '../../../routes/navigator_key';
 
 const HEADERS = ['ইউনিয়ন ভূমি অফিস', '৭ দিন পর্যন্ত', '৭ দিন + ', 'সর্বমোট'];
 // The name column takes the room that is left; the figures share the rest.
@@ -59,14 +58,12 @@ function UnionOfficeTable({
   const theme = useAppTheme();
   const ink = theme.dark ? AppColors.white : AppColors.black;
   const open = (row: AcLandUnionOffice, condition: string) =>
-    openScreen(
-      <PendingListScreen
-        divisionId={divisionId}
-        officeId={officeId}
-        unionOfficeId={shown(row.union_office_id)}
-        condition={condition}
-      />,
-    );
+    navigatorKey.navigate('unionOfficePendingList', {
+      divisionId,
+      officeId,
+      unionOfficeId: shown(row.union_office_id),
+      condition,
+    });
   const rowStyle = [styles.row, { columnGap: s.w(10), paddingVertical: s.h(8) }];
   return (
     <ScrollView>

@@ -2,16 +2,13 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../constant/colors';
-import { PrefKeys } from '../../../constant/pref_keys';
 import { getSettings } from '../../../constant/settings';
-import { SharedPrefs } from '../../../constant/shared_preference';
-import { storedNidIdentity } from '../../../models/user_model';
+import { storedOwnNidRecord } from '../../../provider/user_official_activity_provider';
 import { useScale } from '../../../style/scaling';
 import { textStyle } from '../../../style/text_styles';
 import { AppText } from '../../../widgets/AppText';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
-import { openScreen } from '../../open_screen';
-import { AdminUserOfficialActivityScreen } from './AdminUserOfficialActivityScreen';
+import { navigatorKey } from '../../../routes/navigator_key';
 
 const BUTTONS = [
   'সহকারী কমিশনার (ভূমি)',
@@ -24,7 +21,7 @@ const BUTTONS = [
 export function AdminPanel() {
   const s = useScale();
   // The user's own NID number and date of birth go with every sample officer.
-  const [own] = useState(() => storedNidIdentity(SharedPrefs.getString(PrefKeys.userData)));
+  const [own] = useState(storedOwnNidRecord);
   const officers = getSettings().adminSampleOfficers;
   return (
     <View style={styles.screen} testID="admin-panel">
@@ -45,15 +42,13 @@ export function AdminPanel() {
                 accessibilityLabel={title}
                 testID={`admin-officer-${index + 1}`}
                 onPress={() =>
-                  openScreen(
-                    <AdminUserOfficialActivityScreen
-                      mobile={officer.mobileNumber}
-                      email={officer.email}
-                      ulmekAppID=""
-                      nid={own?.nid}
-                      dob={own?.dob}
-                    />,
-                  )
+                  navigatorKey.navigate('adminUserActivity', {
+                    mobile: officer.mobileNumber,
+                    email: officer.email,
+                    ulmekAppID: '',
+                    nid: own?.nid,
+                    dob: own?.dob,
+                  })
                 }
                 style={[styles.button, { borderRadius: s.r(10), padding: s.w(16) }]}
               >

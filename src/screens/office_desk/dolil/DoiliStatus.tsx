@@ -8,19 +8,17 @@ import {
   useRefreshOfficeDesk,
   useUserDolil,
 } from '../../../provider/office_desk_provider';
-import { TextFailure } from '../../../services/app_exception';
-import { NO_USER_DATA } from '../../../services/desk/desk_calls';
+import { outcomeOf } from '../../../errors/app_exception';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, TextStyles, textStyle } from '../../../style/text_styles';
 import { AppText, AppTextInput } from '../../../widgets/AppText';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { IndicatorWidget } from '../../../widgets/IndicatorWidget';
 import { touchTarget } from '../../../widgets/touch_target';
-import { openScreen } from '../../open_screen';
 import { DeskErrorView } from '../DataHubFrame';
 import { DeskCard } from '../DeskCard';
-import { DolilLinkScreen } from './DolilLinkScreen';
 import { SearchGlyph } from '../../../widgets/glyphs';
+import { navigatorKey } from '../../../routes/navigator_key';
 
 /** The applications whose number, in decimal, contains the query, in their order. */
 export function filterSearchResults(all: readonly DolilValue[], query: string): DolilValue[] {
@@ -41,7 +39,7 @@ function DolilCard({ dolil, upazila }: { dolil: DolilValue; upazila: string }) {
   const gap = <View style={{ height: s.h(4) }} />;
   return (
     <Pressable
-      onPress={() => openScreen(<DolilLinkScreen applicationId={id} dolil={dolil} />)}
+      onPress={() => navigatorKey.navigate('deedLinks', { applicationId: id, dolil })}
       accessibilityRole="button"
       testID={`dolil-${id}`}
     >
@@ -109,7 +107,7 @@ export function DoiliStatus({ appUserId, upazila }: { appUserId: string; upazila
     body = <IndicatorWidget />;
   } else if (query.isError) {
     body =
-      query.error instanceof TextFailure && query.error.text === NO_USER_DATA ? null : (
+      outcomeOf(query.error) === 'noUserData' ? null : (
         <DeskErrorView
           firstLine="Error Found,"
           onRetry={() => void refresh(officeDeskKeys.dolil(appUserId))}

@@ -9,7 +9,7 @@ import { AppText } from '../../../widgets/AppText';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { DeskCard } from '../DeskCard';
 import { GetDolilShomuho } from './GetDolilShomuho';
-import { readVerdicts } from './jal_dolil';
+import { readDeedVerdicts } from '../../../provider/office_desk_provider';
 
 /** One application's givers, receivers and deeds, with the verdicts given on earlier visits. */
 export function DolilLinkScreen({
@@ -21,7 +21,7 @@ export function DolilLinkScreen({
 }) {
   const s = useScale();
   // Read once per visit: a verdict given now shows as given, one from before as stored.
-  const [verdicts] = useState(readVerdicts);
+  const [verdicts] = useState(readDeedVerdicts);
   const numbers = verdicts.map((v) => v.dolilNumber);
 
   const card = (title: string, children: ReactNode, testID: string) => (

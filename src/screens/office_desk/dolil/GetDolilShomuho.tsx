@@ -5,18 +5,17 @@ import { AppColors } from '../../../constant/colors';
 import type { DolilInfoValue } from '../../../models/dolil_model';
 import { debugLog } from '../../../platform/log/logger';
 import { toast } from '../../../platform/toast';
-import { failureText } from '../../../services/app_exception';
+import { failureText } from '../../../errors/app_exception';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
 import { AppText } from '../../../widgets/AppText';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { CustomUrlLauncher } from '../../../widgets/custom_url_launcher';
-import { openScreen } from '../../open_screen';
 import { formatShortDate } from '../desk_dates';
-import { PdfViewScreen } from './PdfViewScreen';
 import { UndoGlyph } from './dolil_glyphs';
 import { VerdictDialog } from './VerdictDialog';
-import { addVerdict, removeVerdicts } from './jal_dolil';
+import { useDeedVerdict } from '../../../provider/office_desk_provider';
+import { navigatorKey } from '../../../routes/navigator_key';
 
 const ASK_RIGHT = 'আপনি কি দলিলটা সঠিক বলে মনে করেন? ';
 const ASK_WRONG = 'আপনি কি দলিলটা সঠিক না বলে মনে করেন? ';
@@ -64,6 +63,7 @@ export function GetDolilShomuho({ index, info, hasVerdict, storedVerdict }: GetD
   const [answer, setAnswer] = useState(false);
   const [stored, setStored] = useState({ hasVerdict, storedVerdict });
   const [asking, setAsking] = useState<boolean | null>(null);
+  const verdict = useDeedVerdict();
   const number = String(info.dolil_no ?? null);
   const link = String(info.attachment_link ?? null);
 
@@ -72,12 +72,10 @@ export function GetDolilShomuho({ index, info, hasVerdict, storedVerdict }: GetD
     setAsking(null);
     setAnswered(true);
     setAnswer(isRight);
-    addVerdict(isRight, number).catch((e: unknown) =>
-      debugLog('dolil.verdict.failed', { error: e }),
-    );
+    verdict.mutate({ dolilNumber: number, isRight });
   };
   const undo = () => {
-    removeVerdicts(number).catch((e: unknown) => debugLog('dolil.undo.failed', { error: e }));
+    verdict.mutate({ dolilNumber: number });
     setAnswered(false);
     setAnswer(false);
     setStored({ hasVerdict: false, storedVerdict: undefined });
@@ -145,7 +143,7 @@ export function GetDolilShomuho({ index, info, hasVerdict, storedVerdict }: GetD
         )}
       </View>
       <View style={[styles.row, { columnGap: s.w(30), marginTop: s.h(10) }]}>
-        {blue('দলিল দেখুন', () => openScreen(<PdfViewScreen url={link} dolilNo={number} />))}
+        {blue('দলিল দেখুন', () => navigatorKey.navigate('deedPdf', { url: link, dolilNo: number }))}
         {blue('দলিল ডাউনলোড', download)}
       </View>
       <VerdictDialog

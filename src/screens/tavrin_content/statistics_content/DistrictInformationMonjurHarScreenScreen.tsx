@@ -1,6 +1,5 @@
-import { openScreen } from '../../open_screen';
+import { navigatorKey } from '../../../routes/navigator_key';
 import { AreaLevel } from './AreaLevel';
-import { UpazilaInformationMonjurHarScreen } from './UpazilaInformationMonjurHarScreen';
 
 export interface DistrictInformationProps {
   divisionId: string;
@@ -19,13 +18,7 @@ export function DistrictInformationMonjurHarScreenScreen({
       divisionId={divisionId}
       divisionName={divisionName}
       openNext={(districtId, districtName) =>
-        openScreen(
-          <UpazilaInformationMonjurHarScreen
-            divisionId={divisionId}
-            districtId={districtId}
-            districtName={districtName}
-          />,
-        )
+        navigatorKey.navigate('upazilaApprovalRates', { divisionId, districtId, districtName })
       }
     />
   );

@@ -1,7 +1,6 @@
-import { openScreen } from '../../open_screen';
+import { navigatorKey } from '../../../routes/navigator_key';
 import { AreaLevel } from './AreaLevel';
 import type { DistrictInformationProps } from './DistrictInformationMonjurHarScreenScreen';
-import { UpazilaInformationSontustirHarScreen } from './UpazilaInformationSontustirHarScreen';
 
 /** The satisfaction rate by district of a division. */
 export function DistrictInformationSontustirHarScreen({
@@ -15,13 +14,7 @@ export function DistrictInformationSontustirHarScreen({
       divisionId={divisionId}
       divisionName={divisionName}
       openNext={(districtId, districtName) =>
-        openScreen(
-          <UpazilaInformationSontustirHarScreen
-            divisionId={divisionId}
-            districtId={districtId}
-            districtName={districtName}
-          />,
-        )
+        navigatorKey.navigate('upazilaSatisfactionRates', { divisionId, districtId, districtName })
       }
     />
   );

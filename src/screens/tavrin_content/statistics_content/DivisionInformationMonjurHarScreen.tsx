@@ -1,6 +1,5 @@
-import { openScreen } from '../../open_screen';
+import { navigatorKey } from '../../../routes/navigator_key';
 import { AreaLevel } from './AreaLevel';
-import { DistrictInformationMonjurHarScreenScreen } from './DistrictInformationMonjurHarScreenScreen';
 
 /** The approval rate by division, from the home's "মঞ্জুর হার" gauge. */
 export function DivisionInformationMonjurHarScreen() {
@@ -9,12 +8,7 @@ export function DivisionInformationMonjurHarScreen() {
       level="division"
       rate="monjur"
       openNext={(divisionId, divisionName) =>
-        openScreen(
-          <DistrictInformationMonjurHarScreenScreen
-            divisionId={divisionId}
-            divisionName={divisionName}
-          />,
-        )
+        navigatorKey.navigate('districtApprovalRates', { divisionId, divisionName })
       }
     />
   );

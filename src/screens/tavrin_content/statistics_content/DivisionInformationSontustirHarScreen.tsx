@@ -1,6 +1,5 @@
-import { openScreen } from '../../open_screen';
+import { navigatorKey } from '../../../routes/navigator_key';
 import { AreaLevel } from './AreaLevel';
-import { DistrictInformationSontustirHarScreen } from './DistrictInformationSontustirHarScreen';
 
 /** The satisfaction rate by division, from the home's "সন্তুষ্টির হার" gauge. */
 export function DivisionInformationSontustirHarScreen() {
@@ -9,12 +8,7 @@ export function DivisionInformationSontustirHarScreen() {
       level="division"
       rate="sontustir"
       openNext={(divisionId, divisionName) =>
-        openScreen(
-          <DistrictInformationSontustirHarScreen
-            divisionId={divisionId}
-            divisionName={divisionName}
-          />,
-        )
+        navigatorKey.navigate('districtSatisfactionRates', { divisionId, divisionName })
       }
     />
   );
