@@ -17,26 +17,9 @@ const nativeModules = [
   'expo-crypto',
 ];
 
-module.exports = defineConfig([
-  expoConfig,
-  {
-    ignores: ['dist/*', 'dist-web/*', 'node_modules/*', '.expo/*', 'test-results/*', 'bench/.blank/*'],
-  },
-  {
-    files: ['{src,tests,sandbox,scripts,bench,jest,plugins,lint}/**/*.{ts,tsx,js}'],
-    plugins: { naming },
-    rules: { 'naming/file-naming': 'error' },
-  },
-  {
-    // Dependencies point one way: screens → providers → services → models → errors, with
-    // platform at the bottom.
-    files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
+// Dependencies point one way: screens → providers → services → models → errors, with
+// platform at the bottom.
+const layerZones = [
             {
               target: './src/platform',
               from: './src',
@@ -76,10 +59,51 @@ module.exports = defineConfig([
               from: './src/services',
               message: 'Widgets take their actions as props.',
             },
-          ],
+];
+
+// What the shipped screens may not do; their tests set the stage with services and stores.
+const screenZones = [
+  {
+    target: './src/screens',
+    from: './src/services',
+    message: 'Screens show state and call provider hooks; providers act.',
+  },
+  {
+    target: ['./src/screens', './src/widgets', './src/routes'],
+    from: ['./src/constant/shared_preference.ts', './src/constant/secured_storage_service.ts'],
+    message: 'Only providers and services touch the stores.',
+  },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-web/*', 'node_modules/*', '.expo/*', 'test-results/*', 'bench/.blank/*'],
+  },
+  {
+    files: ['{src,tests,sandbox,scripts,bench,jest,plugins,lint}/**/*.{ts,tsx,js}'],
+    plugins: { naming },
+    rules: { 'naming/file-naming': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...screenZones] }],
+      // A screen is opened by its route name with plain data, never as an element.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='navigatorKey'] :matches(JSXElement, JSXFragment)",
+          message: 'Open a screen by its route name with plain parameters, not as an element.',
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -4,7 +4,7 @@ import { finishWithResult, navigatorKey } from '../routes/navigator_key';
 import { RouteNames } from '../routes/route_names';
 import { openHome } from '../routes/open_home';
 import { RouterGenerator } from '../routes/router_generator';
-import { registerSignInPage } from '../services/auth/sign_in_page';
+import { registerSignInPage } from '../services/auth/officer/sign_in_page';
 import { Session, type SessionEvent } from '../services/session/session';
 
 navigatorKey.useRoutes(RouterGenerator.generateRoute);

@@ -33,3 +33,6 @@ export function useRefreshAcLandWorkUpdate() {
     [client],
   );
 }
+
+/** The address of a data-hub view, for the screens that ask for one. */
+export { dataHubUrl } from '../services/data_hub';

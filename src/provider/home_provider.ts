@@ -3,6 +3,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { ApiHelper } from '../services/api_helper';
 import { UserTypes } from '../constant/pref_keys';
 import { HomeService } from '../services/home_service';
+import { debugLog } from '../platform/log/logger';
 
 export const homeKeys = {
   all: ['home'] as const,
@@ -44,3 +45,18 @@ export function useHomeUserInfo(kind: string) {
     ...perDisplay,
   });
 }
+
+/**
+ * What each display of the home starts beside its figures: a fresh exchange token (a refused
+ * one ends the session by itself) and, until the data hub has said so once, whether the user's
+ * number is an officer's. Neither is waited for.
+ */
+export function startHomeDisplayWork(): void {
+  HomeService.checkExchangeToken().catch((error: unknown) =>
+    debugLog('exchange on home failed', { error }),
+  );
+  void HomeService.checkOfficeUser();
+}
+
+/** Whether a token of a single sign-on is held, which the main service and the portal need. */
+export const holdsSignInToken = (): Promise<boolean> => HomeService.holdsToken();

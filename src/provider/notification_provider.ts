@@ -8,8 +8,8 @@ import { debugLog } from '../platform/log/logger';
 import { toast } from '../platform/toast';
 import { ApiHelper } from '../services/api_helper';
 import { loggableFailure } from '../errors/app_exception';
-import { AuthServiceForAutomaticClose } from '../services/auth/auth_service_for_automatic_close';
-import { authServices } from '../services/auth/auth_services';
+import { AuthServiceForAutomaticClose } from '../services/auth/officer/auth_service_for_automatic_close';
+import { authServices } from '../services/auth/citizen/auth_services';
 import { Session } from '../services/session/session';
 
 export const notificationKeys = {

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { logoutUser } from '../services/auth/logout';
+import { logoutUser } from '../services/session/logout';
 
 /** The drawer's logout: the session ends on the phone at once; the app root shows the splash. */
 export function useLogout() {

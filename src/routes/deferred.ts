@@ -16,10 +16,10 @@ export { UserOfficialActivityScreen } from '../screens/office_desk/UserOfficialA
 export { SettingsPage } from '../screens/settings/SettingsPage';
 export { prefetchHome } from '../provider/home_provider';
 export { appQueryClient, QueryScope } from '../provider/query_scope';
-export { AuthServiceForAutomaticClose } from '../services/auth/auth_service_for_automatic_close';
-export { AuthServices } from '../services/auth/auth_services';
-export { Functions } from '../services/auth/functions';
-export { handleLoopbackCallback } from '../services/auth/loopback_callback';
+export { AuthServiceForAutomaticClose } from '../services/auth/officer/auth_service_for_automatic_close';
+export { AuthServices } from '../services/auth/citizen/auth_services';
+export { Functions } from '../services/auth/citizen/citizen_sign_in';
+export { handleLoopbackCallback } from '../services/auth/citizen/loopback_callback';
 
 // The screens opened from other screens, by their route names in `app_routes.ts`.
 export { ApplicationListScreen } from '../screens/application/ApplicationListScreen';

@@ -10,7 +10,7 @@ import { UserDrawer } from './profile/UserDrawer';
 import { SettingsPage } from './settings/SettingsPage';
 import { QueryScope } from '../provider/query_scope';
 
-jest.mock('../services/auth/loopback_owner', () => ({
+jest.mock('../services/auth/citizen/loopback_owner', () => ({
   ensureLoopbackServer: jest.fn().mockResolvedValue(undefined),
 }));
 

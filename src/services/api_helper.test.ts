@@ -11,7 +11,7 @@ import { ApiHelper } from './api_helper';
 import { forgetDataHubToken } from './data_hub';
 import { signInAtRealm } from '../../tests/journeys/support/realm';
 import { freshStores } from '../../tests/support/stores';
-import { refreshUnderWay } from './auth/refresh_gate';
+import { refreshUnderWay } from './auth/tokens/refresh_gate';
 
 let sb: Sandbox;
 let token: string;

@@ -35,7 +35,7 @@ import {
   outcomeOf,
 } from '../errors/app_exception';
 import { textFailure } from '../errors/failure_texts';
-import { authorizationFor } from './auth/authenticated_call';
+import { authorizationFor } from './auth/tokens/authenticated_call';
 import { base64 } from './data_hub/client_credentials';
 import { OfficeService } from './data_hub/office_service';
 import { DirectoryApi } from './directory_api';

@@ -4,8 +4,8 @@ import { SharedPrefs } from '../constant/shared_preference';
 import { debugLog } from '../platform/log/logger';
 import { ApiHelper } from './api_helper';
 import { loggableFailure, SessionEndedFailure } from '../errors/app_exception';
-import { AuthServices } from './auth/auth_services';
-import { getExchangeToken } from './auth/exchange';
+import { AuthServices } from './auth/citizen/auth_services';
+import { getExchangeToken } from './auth/tokens/exchange';
 import { Session } from './session/session';
 
 export const HomeService = {

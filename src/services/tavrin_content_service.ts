@@ -23,7 +23,7 @@ import {
   TextFailure,
   loggableFailure,
 } from '../errors/app_exception';
-import { authorizationFor } from './auth/authenticated_call';
+import { authorizationFor } from './auth/tokens/authenticated_call';
 import { HttpClientError, optionsGet, optionsPost } from './http/options_http';
 import { httpPost } from './http/plain_http';
 import { Session } from './session/session';

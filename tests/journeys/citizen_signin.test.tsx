@@ -10,7 +10,7 @@ import { loopbackControl } from '../platform/loopback_server/index.node';
 import { virtualPorts } from '../platform/loopback_server/virtual_ports';
 import { secureVault } from '../platform/secure_store/index.node';
 import { navigatorKey } from '../../src/routes/navigator_key';
-import { Functions } from '../../src/services/auth/functions';
+import { Functions } from '../../src/services/auth/citizen/citizen_sign_in';
 import { startApp } from './support/app';
 import { sandboxForFile } from './support/sandbox';
 

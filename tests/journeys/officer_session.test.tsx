@@ -2,9 +2,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { realmSettings } from '../../sandbox/services/realm';
 import { PrefKeys, SecureKeys } from '../../src/constant/pref_keys';
-import { registerSignInPage } from '../../src/services/auth/sign_in_page';
-import { AuthServiceForAutomaticClose } from '../../src/services/auth/auth_service_for_automatic_close';
-import { getExchangeToken } from '../../src/services/auth/exchange';
+import { registerSignInPage } from '../../src/services/auth/officer/sign_in_page';
+import { AuthServiceForAutomaticClose } from '../../src/services/auth/officer/auth_service_for_automatic_close';
+import { getExchangeToken } from '../../src/services/auth/tokens/exchange';
 import { browserControl } from '../platform/browser_session/index.node';
 import { logLines } from '../platform/log/sink/index.node';
 import { secureVault } from '../platform/secure_store/index.node';

@@ -10,7 +10,7 @@ import { loopbackControl } from '../platform/loopback_server/index.node';
 import { secureVault } from '../platform/secure_store/index.node';
 import { webViewControl } from '../platform/web_view/index.node';
 import { navigatorKey } from '../../src/routes/navigator_key';
-import { AuthServiceForAutomaticClose } from '../../src/services/auth/auth_service_for_automatic_close';
+import { AuthServiceForAutomaticClose } from '../../src/services/auth/officer/auth_service_for_automatic_close';
 import { startApp } from './support/app';
 import { sandboxForFile } from './support/sandbox';
 

@@ -5,13 +5,14 @@ import { freshStores } from '../../../tests/support/stores';
 import { installErrorPanel } from '../../errorwidget/CustomError';
 import { useInfograph } from '../../provider/home_provider';
 import { UserHome } from './UserHome';
-import { UserHomeState } from './user_home_state';
 import { QueryScope } from '../../provider/query_scope';
 
 // The figures are handed in; the background tasks of a display are not this test's subject.
 jest.mock('../../provider/home_provider', () => ({
   useInfograph: jest.fn(),
   useHomeUserInfo: () => ({ data: {} }),
+  // The display's background work is the providers'; here only the drawing is seen.
+  startHomeDisplayWork: () => {},
 }));
 
 // One group's pieces can be made to fail while they build.
@@ -63,8 +64,6 @@ async function showHome(data: Record<string, unknown> | undefined) {
 
 beforeEach(() => {
   mockFailing.part = '';
-  jest.spyOn(UserHomeState, 'checkExchangeToken').mockResolvedValue();
-  jest.spyOn(UserHomeState, 'checkOfficeUser').mockResolvedValue();
   // The error boundary reports what it caught; the failures here are on purpose.
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -3,7 +3,7 @@ import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from '
 
 import { portalHomeUrl, hotlineCitizenCornerUrl } from '../../constant/url';
 import { ErrorPanelBoundary } from '../../errorwidget/CustomError';
-import { useHomeUserInfo, useInfograph } from '../../provider/home_provider';
+import { startHomeDisplayWork, useHomeUserInfo, useInfograph } from '../../provider/home_provider';
 import { debugLog } from '../../platform/log/logger';
 import { offscreen } from '../../platform/offscreen';
 import { QueryScope } from '../../provider/query_scope';
@@ -46,13 +46,8 @@ export function UserHome() {
   const citizen = UserHomeState.isCitizen(kind);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  useEffect(() => {
-    // The three background tasks of a display, none waiting for another.
-    UserHomeState.checkExchangeToken().catch((error: unknown) =>
-      debugLog('exchange on home failed', { error }),
-    );
-    void UserHomeState.checkOfficeUser();
-  }, []);
+  // The background tasks of a display, none waiting for another.
+  useEffect(() => startHomeDisplayWork(), []);
 
   useEffect(() => {
     if (!drawerOpen) return;

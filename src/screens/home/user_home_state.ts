@@ -1,6 +1,6 @@
 import { UserTypes } from '../../constant/pref_keys';
 import { toast } from '../../platform/toast';
-import { HomeService } from '../../services/home_service';
+import { holdsSignInToken } from '../../provider/home_provider';
 import { readDecimal } from '../../widgets/number_convert';
 import { navigatorKey } from '../../routes/navigator_key';
 import { storedUserKind } from '../../provider/stored_user';
@@ -32,17 +32,13 @@ export const UserHomeState = {
     return kind === UserTypes.nagorik;
   },
 
-  checkExchangeToken: HomeService.checkExchangeToken,
-  getCitizenUserInfo: HomeService.getCitizenUserInfo,
-  getOfficeUserInfo: HomeService.getOfficeUserInfo,
-  checkOfficeUser: HomeService.checkOfficeUser,
 
   /**
    * Runs `open` when a sign-in token is held; a user registered by mobile number is told to
    * sign in through the citizen corner instead.
    */
   async withToken(open: () => void): Promise<void> {
-    if (await HomeService.holdsToken()) open();
+    if (await holdsSignInToken()) open();
     else toast.show(SIGN_IN_FIRST, 'info');
   },
 

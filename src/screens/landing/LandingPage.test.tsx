@@ -3,23 +3,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getSettings } from '../../constant/settings';
 import { launcherControl } from '../../../tests/platform/launcher/index.node';
 import { navigatorKey } from '../../routes/navigator_key';
-import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
-import { Functions } from '../../services/auth/functions';
-import { ensureLoopbackServer } from '../../services/auth/loopback_owner';
+import { AuthServiceForAutomaticClose } from '../../services/auth/officer/auth_service_for_automatic_close';
+import { Functions } from '../../services/auth/citizen/citizen_sign_in';
+import { ensureLoopbackServer } from '../../services/auth/citizen/loopback_owner';
 import { LandingPage } from './LandingPage';
 import { freshStores } from '../../../tests/support/stores';
 
 jest.mock('../../routes/navigator_key', () => ({
   navigatorKey: { pushNamed: jest.fn(), pushNamedAndRemoveAll: jest.fn(), push: jest.fn() },
 }));
-jest.mock('../../services/auth/auth_service_for_automatic_close', () => ({
+jest.mock('../../services/auth/officer/auth_service_for_automatic_close', () => ({
   AuthServiceForAutomaticClose: { officeCorner: jest.fn(), logout: jest.fn() },
 }));
 // The loopback server is the sign-in's own business; here only its start is seen.
-jest.mock('../../services/auth/loopback_owner', () => ({
+jest.mock('../../services/auth/citizen/loopback_owner', () => ({
   ensureLoopbackServer: jest.fn().mockResolvedValue(undefined),
 }));
-jest.mock('../../services/auth/functions', () => ({
+jest.mock('../../services/auth/citizen/citizen_sign_in', () => ({
   Functions: jest.fn().mockImplementation(() => ({
     login: jest.fn().mockResolvedValue(true),
   })),

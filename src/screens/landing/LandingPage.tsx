@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION } from '../../constant/app_info';
@@ -6,9 +6,8 @@ import { AppColors } from '../../constant/colors';
 import { privacyPolicyUrl } from '../../constant/url';
 import { debugLog } from '../../platform/log/logger';
 import { openHome } from '../../routes/open_home';
-import type { Functions } from '../../services/auth/functions';
+import { useSignInCorners } from '../../provider/sign_in_provider';
 import { loadDeferred } from '../../routes/lazy_screen';
-import { ensureLoopbackServer } from '../../services/auth/loopback_owner';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { themeProvider, useTheme } from '../../theme/theme_notifier';
@@ -32,15 +31,10 @@ export function LandingPage() {
   useTheme();
   const light = themeProvider.read().isLight;
   // The sign-ins are loaded when a corner is pressed: the page itself needs none of them.
-  const functions = useRef<Functions | null>(null);
+  const corners = useSignInCorners(loadDeferred);
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    // The citizen sign-in comes back to this server; it is not waited for.
-    ensureLoopbackServer(async () => {
-      const { handleLoopbackCallback, AuthServices } = await loadDeferred();
-      return { handle: handleLoopbackCallback, portal: new AuthServices() };
-    }).catch((error: unknown) => debugLog('loopback server not started', { error }));
     // Once the page has settled, what a press of a corner needs is loaded ahead of the press,
     // and the home drawn once out of sight.
     let dropWarmUp: (() => void) | undefined;
@@ -65,25 +59,16 @@ export function LandingPage() {
     return () => clearTimeout(timer);
   }, [failed]);
 
-  const officeCorner = async () => {
-    let signedIn = false;
-    try {
-      const { AuthServiceForAutomaticClose } = await loadDeferred();
-      signedIn = await AuthServiceForAutomaticClose.officeCorner(['openid']);
-    } catch (error) {
-      debugLog('office sign-in failed', { error });
-    }
-    if (signedIn) openHome();
-    else setFailed(true);
-  };
+  const officeCorner = () =>
+    corners.office((signedIn) => {
+      if (signedIn) openHome();
+      else setFailed(true);
+    });
 
-  const citizenCorner = async () => {
-    if (!functions.current) {
-      const { Functions } = await loadDeferred();
-      functions.current ??= new Functions();
-    }
-    if (!(await functions.current.login())) setFailed(true);
-  };
+  const citizenCorner = () =>
+    corners.citizen((started) => {
+      if (!started) setFailed(true);
+    });
 
   const openPrivacyPolicy = () => {
     CustomUrlLauncher.goToWeb(privacyPolicyUrl()).catch((error: unknown) =>
@@ -141,7 +126,7 @@ export function LandingPage() {
         <View style={{ width: s.screenWidth * 0.8 }}>
           <CustomButton
             testID="office-corner"
-            onPressed={() => void officeCorner()}
+            onPressed={officeCorner}
             style={[corner, styles.officeFace, { borderWidth: s.w(2) }]}
             child={
               <AppText style={textStyle(s, 24, FontWeights.bold, AppColors.green)}>
@@ -154,7 +139,7 @@ export function LandingPage() {
         <View style={{ width: s.screenWidth * 0.8 }}>
           <CustomButton
             testID="citizen-corner"
-            onPressed={() => void citizenCorner()}
+            onPressed={citizenCorner}
             style={[corner, styles.citizenFace]}
             child={
               <>

@@ -7,8 +7,8 @@ import { launcherControl } from '../../../tests/platform/launcher/index.node';
 import { prefDisk } from '../../../tests/platform/pref_store/index.node';
 import { secureVault } from '../../../tests/platform/secure_store/index.node';
 import { navigatorKey } from '../../routes/navigator_key';
-import { AuthServiceForAutomaticClose } from '../../services/auth/auth_service_for_automatic_close';
-import { nagorikLogout as portalLogout } from '../../services/auth/nagorik_logout';
+import { AuthServiceForAutomaticClose } from '../../services/auth/officer/auth_service_for_automatic_close';
+import { nagorikLogout as portalLogout } from '../../services/auth/citizen/nagorik_logout';
 import { Session, type SessionEvent } from '../../services/session/session';
 import { stripDataUriPrefix } from './drawer_header';
 import { UserDrawer } from './UserDrawer';
@@ -18,10 +18,10 @@ import { freshStores } from '../../../tests/support/stores';
 jest.mock('../../routes/navigator_key', () => ({
   navigatorKey: { pushNamed: jest.fn(), navigate: jest.fn() },
 }));
-jest.mock('../../services/auth/auth_service_for_automatic_close', () => ({
+jest.mock('../../services/auth/officer/auth_service_for_automatic_close', () => ({
   AuthServiceForAutomaticClose: { login: jest.fn(), takeRealmLogout: jest.fn() },
 }));
-jest.mock('../../services/auth/nagorik_logout', () => ({ nagorikLogout: jest.fn() }));
+jest.mock('../../services/auth/citizen/nagorik_logout', () => ({ nagorikLogout: jest.fn() }));
 
 const takeRealmLogout = AuthServiceForAutomaticClose.takeRealmLogout as jest.Mock;
 const officeLogout = jest.fn();

@@ -5,9 +5,9 @@ import { secureVault } from '../../../tests/platform/secure_store/index.node';
 import { toastControl } from '../../../tests/platform/toast/index.node';
 import { freshStores } from '../../../tests/support/stores';
 import { PrefKeys, SecureKeys } from '../../constant/pref_keys';
-import { AuthServiceForAutomaticClose } from '../auth/auth_service_for_automatic_close';
-import { getExchangeToken } from '../auth/exchange';
-import { logoutUser } from '../auth/logout';
+import { AuthServiceForAutomaticClose } from '../auth/officer/auth_service_for_automatic_close';
+import { getExchangeToken } from '../auth/tokens/exchange';
+import { logoutUser } from './logout';
 import { Session, type SessionEvent } from './session';
 
 describe('the session owner', () => {

@@ -1,5 +1,5 @@
 import { PendingApplicationModel } from '../../../models/desk_hub_models';
-import { dataHubUrl } from '../../../services/data_hub';
+import { dataHubUrl } from '../../../provider/ac_land_work_update_provider';
 import { DataHubFrame } from '../DataHubFrame';
 import type { DeskHubProps } from '../desk_hub_props';
 import { ApplicationList } from './ApplicationList';

@@ -1,6 +1,6 @@
 import { AppText } from '../../../widgets/AppText';
 import { ApplicationFromQuorl, shown } from '../../../models/desk_hub_models';
-import { dataHubUrl } from '../../../services/data_hub';
+import { dataHubUrl } from '../../../provider/ac_land_work_update_provider';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
 import { DataHubFrame } from '../DataHubFrame';

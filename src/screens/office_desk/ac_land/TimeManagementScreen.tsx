@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { TimeOfPendingModel, shown, type TimeOfPending } from '../../../models/desk_hub_models';
-import { dataHubUrl } from '../../../services/data_hub';
+import { dataHubUrl } from '../../../provider/ac_land_work_update_provider';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
 import { AppText } from '../../../widgets/AppText';

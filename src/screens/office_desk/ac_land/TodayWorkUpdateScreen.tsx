@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { View } from 'react-native';
 
 import { AcLandWorkUpdateModel, shown } from '../../../models/desk_hub_models';
-import { dataHubUrl } from '../../../services/data_hub';
+import { dataHubUrl } from '../../../provider/ac_land_work_update_provider';
 import { useScale } from '../../../style/scaling';
 import { DataHubFrame } from '../DataHubFrame';
 import { DeskCard, NoRowsText } from '../DeskCard';

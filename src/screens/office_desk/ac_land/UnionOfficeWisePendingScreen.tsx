@@ -6,7 +6,7 @@ import {
   shown,
   type AcLandUnionOffice,
 } from '../../../models/desk_hub_models';
-import { dataHubUrl } from '../../../services/data_hub';
+import { dataHubUrl } from '../../../provider/ac_land_work_update_provider';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
 import { useAppTheme } from '../../../theme/theme_context';

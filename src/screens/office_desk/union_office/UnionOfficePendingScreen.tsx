@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { UnionOfficePendingModel, shown } from '../../../models/desk_hub_models';
-import { dataHubUrl } from '../../../services/data_hub';
+import { dataHubUrl } from '../../../provider/ac_land_work_update_provider';
 import { useScale } from '../../../style/scaling';
 import { textStyle } from '../../../style/text_styles';
 import { AppText } from '../../../widgets/AppText';

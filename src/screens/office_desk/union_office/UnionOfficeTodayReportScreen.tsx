@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { UnionOfficeTodayReportModel, shown } from '../../../models/desk_hub_models';
-import { dataHubUrl } from '../../../services/data_hub';
+import { dataHubUrl } from '../../../provider/ac_land_work_update_provider';
 import { useScale } from '../../../style/scaling';
 import { PendingSchedule } from '../ac_land/PendingSchedule';
 import { DataHubFrame } from '../DataHubFrame';

@@ -3,17 +3,17 @@
  * need an exchange of the same access token at the same moment share one request and its
  * answer; a refused exchange ends the session.
  */
-import { inBackground } from '../../constant/background';
-import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
-import { SharedPrefs } from '../../constant/shared_preference';
-import { exchangeTokenUrl } from '../../constant/url';
-import { ExchangeReply } from '../../models/token_reply';
-import { debugLog, registerSecret } from '../../platform/log/logger';
-import { loggableFailure, SessionEndedFailure } from '../../errors/app_exception';
-import { httpPost } from '../http/plain_http';
-import { Session, sessionScoped, type SessionTicket } from '../session/session';
-import { nagorikLogout } from './nagorik_logout';
-import { refreshOfficerTokens } from './officer_refresh';
+import { inBackground } from '../../../constant/background';
+import { PrefKeys, SecureKeys, UserTypes } from '../../../constant/pref_keys';
+import { SharedPrefs } from '../../../constant/shared_preference';
+import { exchangeTokenUrl } from '../../../constant/url';
+import { ExchangeReply } from '../../../models/token_reply';
+import { debugLog, registerSecret } from '../../../platform/log/logger';
+import { loggableFailure, SessionEndedFailure } from '../../../errors/app_exception';
+import { httpPost } from '../../http/plain_http';
+import { Session, sessionScoped, type SessionTicket } from '../../session/session';
+import { nagorikLogout } from '../citizen/nagorik_logout';
+import { refreshOfficerTokens } from '../officer/officer_refresh';
 import { accessTokenExpired } from './token_expiry';
 
 // An exchange this recent, of the same access token, is as fresh as a new one would be.

@@ -1,9 +1,9 @@
-import { PrefKeys, SecureKeys } from '../../constant/pref_keys';
-import { SecurePrefs } from '../../constant/secured_storage_service';
-import { SharedPrefs } from '../../constant/shared_preference';
-import { debugLog } from '../../platform/log/logger';
-import { loggableFailure } from '../../errors/app_exception';
-import { Session } from '../session/session';
+import { PrefKeys, SecureKeys } from '../../../constant/pref_keys';
+import { SecurePrefs } from '../../../constant/secured_storage_service';
+import { SharedPrefs } from '../../../constant/shared_preference';
+import { debugLog } from '../../../platform/log/logger';
+import { loggableFailure } from '../../../errors/app_exception';
+import { Session } from '../../session/session';
 import { AuthServices } from './auth_services';
 import { handleLoopbackCallback } from './loopback_callback';
 import {

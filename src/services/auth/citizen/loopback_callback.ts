@@ -3,18 +3,18 @@
  * check the state, exchange the code, keep the session, and send the browser on to
  * the app's own callback.
  */
-import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
-import { processScoped } from '../../constant/process_scoped';
-import { SharedPrefs } from '../../constant/shared_preference';
-import { APP_CALLBACK_URL } from '../../constant/url';
-import { registerSecret } from '../../platform/log/logger';
-import type { LoopbackRequest, LoopbackResponse } from '../../platform/loopback_server/port';
-import { PortalUser } from '../../models/portal_user';
-import { TokenReply } from '../../models/token_reply';
-import { PlainFailure } from '../../errors/app_exception';
-import { Session, type SessionTicket } from '../session/session';
-import { startExchange } from './exchange';
-import { randomToken, randomUuid } from './sign_in_proof';
+import { PrefKeys, SecureKeys, UserTypes } from '../../../constant/pref_keys';
+import { processScoped } from '../../../constant/process_scoped';
+import { SharedPrefs } from '../../../constant/shared_preference';
+import { APP_CALLBACK_URL } from '../../../constant/url';
+import { registerSecret } from '../../../platform/log/logger';
+import type { LoopbackRequest, LoopbackResponse } from '../../../platform/loopback_server/port';
+import { PortalUser } from '../../../models/portal_user';
+import { TokenReply } from '../../../models/token_reply';
+import { PlainFailure } from '../../../errors/app_exception';
+import { Session, type SessionTicket } from '../../session/session';
+import { startExchange } from '../tokens/exchange';
+import { randomToken, randomUuid } from '../tokens/sign_in_proof';
 
 // ---------------------------------------------------------------------------
 // The state of the sign-in under way: one for the whole app, not per object.

@@ -1,16 +1,16 @@
 /** The officer's token refresh at the realm, and the end of the session when it is refused. */
-import { debugLog } from '../../platform/log/logger';
-import { toast } from '../../platform/toast';
-import { loggableFailure, PlainFailure } from '../../errors/app_exception';
-import { Session, type SessionTicket } from '../session/session';
+import { debugLog } from '../../../platform/log/logger';
+import { toast } from '../../../platform/toast';
+import { loggableFailure, PlainFailure } from '../../../errors/app_exception';
+import { Session, type SessionTicket } from '../../session/session';
 import { officeLogout } from './office_logout';
 import {
   REFRESH_TIMEOUT_MS,
   refreshForm,
   sendRefresh,
   storeRefreshedTokens,
-} from './refresh_common';
-import { joinedRefresh, noteTokensReceived } from './refresh_gate';
+} from '../tokens/refresh_common';
+import { joinedRefresh, noteTokensReceived } from '../tokens/refresh_gate';
 
 export const SESSION_ENDED_TOAST = 'Your session has ended, please log in again';
 

@@ -1,8 +1,8 @@
-import { getSettings } from '../../constant/settings';
-import { APP_CALLBACK_URL, LOOPBACK_CALLBACK_URL, portalAuthorizeUrl } from '../../constant/url';
-import { browserSession } from '../../platform/browser_session';
-import { debugLog } from '../../platform/log/logger';
-import { loggableFailure, PlainFailure } from '../../errors/app_exception';
+import { getSettings } from '../../../constant/settings';
+import { APP_CALLBACK_URL, LOOPBACK_CALLBACK_URL, portalAuthorizeUrl } from '../../../constant/url';
+import { browserSession } from '../../../platform/browser_session';
+import { debugLog } from '../../../platform/log/logger';
+import { loggableFailure, PlainFailure } from '../../../errors/app_exception';
 import { newSignInState, queryParam } from './loopback_callback';
 
 /** Opens the land-owner portal's sign-in in a browser authentication session. */

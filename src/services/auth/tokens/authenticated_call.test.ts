@@ -1,11 +1,11 @@
-import { signInAtRealm } from '../../../tests/journeys/support/realm';
-import { sandboxForFile } from '../../../tests/journeys/support/sandbox';
-import { PrefKeys, SecureKeys } from '../../constant/pref_keys';
-import { secureStore, secureVault } from '../../../tests/platform/secure_store/index.node';
-import { PlainFailure } from '../../errors/app_exception';
+import { signInAtRealm } from '../../../../tests/journeys/support/realm';
+import { sandboxForFile } from '../../../../tests/journeys/support/sandbox';
+import { PrefKeys, SecureKeys } from '../../../constant/pref_keys';
+import { secureStore, secureVault } from '../../../../tests/platform/secure_store/index.node';
+import { PlainFailure } from '../../../errors/app_exception';
 import { refreshUnderWay } from './refresh_gate';
 import { authorizationFor } from './authenticated_call';
-import { freshStores } from '../../../tests/support/stores';
+import { freshStores } from '../../../../tests/support/stores';
 
 describe('authenticated-call sequence', () => {
   const sandbox = sandboxForFile();

@@ -1,12 +1,12 @@
-import { getSettings } from '../../constant/settings';
-import { LOOPBACK_CALLBACK_URL, portalTokenUrl, portalUserUrl } from '../../constant/url';
-import { PlainFailure } from '../../errors/app_exception';
-import { httpGet, httpPost } from '../http/plain_http';
-import { sessionScoped, type SessionTicket } from '../session/session';
-import { apiRefreshToken, tokenRefreash } from './api_refresh';
+import { getSettings } from '../../../constant/settings';
+import { LOOPBACK_CALLBACK_URL, portalTokenUrl, portalUserUrl } from '../../../constant/url';
+import { PlainFailure } from '../../../errors/app_exception';
+import { httpGet, httpPost } from '../../http/plain_http';
+import { sessionScoped, type SessionTicket } from '../../session/session';
+import { apiRefreshToken, tokenRefreash } from '../tokens/api_refresh';
 import { nagorikLogout } from './nagorik_logout';
-import { fetchNotifications } from './office_notifications';
-import { officeLogout } from './office_logout';
+import { fetchNotifications } from '../officer/office_notifications';
+import { officeLogout } from '../officer/office_logout';
 
 function jsonRecord(text: string, failure: string): Record<string, unknown> {
   const value: unknown = JSON.parse(text);

@@ -2,10 +2,10 @@
  * The second refresh variant, used by the office notifications: the access token in
  * the header "APIAuthorization", the answer through returnResponse, no toast and no logout.
  */
-import { debugLog } from '../../platform/log/logger';
-import { returnResponse } from '../api_response';
-import { FetchDataException } from '../../errors/app_exception';
-import { Session, type SessionTicket } from '../session/session';
+import { debugLog } from '../../../platform/log/logger';
+import { returnResponse } from '../../api_response';
+import { FetchDataException } from '../../../errors/app_exception';
+import { Session, type SessionTicket } from '../../session/session';
 import { joinedRefresh } from './refresh_gate';
 import {
   REFRESH_TIMEOUT_MS,

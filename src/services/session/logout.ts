@@ -2,9 +2,9 @@ import { inBackground } from '../../constant/background';
 import { UserTypes } from '../../constant/pref_keys';
 import { debugLog } from '../../platform/log/logger';
 import { loggableFailure } from '../../errors/app_exception';
-import { Session } from '../session/session';
-import { AuthServiceForAutomaticClose } from './auth_service_for_automatic_close';
-import { nagorikLogout } from './nagorik_logout';
+import { Session } from './session';
+import { AuthServiceForAutomaticClose } from '../auth/officer/auth_service_for_automatic_close';
+import { nagorikLogout } from '../auth/citizen/nagorik_logout';
 
 /**
  * The drawer's logout. The session ends on the phone at once (stores cleared, splash shown);

@@ -1,5 +1,5 @@
-import { launcherControl } from '../../../tests/platform/launcher/index.node';
-import { portalGlobalLogoutUrl } from '../../constant/url';
+import { launcherControl } from '../../../../tests/platform/launcher/index.node';
+import { portalGlobalLogoutUrl } from '../../../constant/url';
 import { AuthServices } from './auth_services';
 
 describe('citizen logout', () => {

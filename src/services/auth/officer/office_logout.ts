@@ -1,7 +1,7 @@
-import { SecureKeys } from '../../constant/pref_keys';
-import { SecurePrefs } from '../../constant/secured_storage_service';
-import { browserSession } from '../../platform/browser_session';
-import { TextFailure } from '../../errors/app_exception';
+import { SecureKeys } from '../../../constant/pref_keys';
+import { SecurePrefs } from '../../../constant/secured_storage_service';
+import { browserSession } from '../../../platform/browser_session';
+import { TextFailure } from '../../../errors/app_exception';
 
 /** How long the realm's end-session page has before the in-app browser view is closed. */
 export const OFFICE_LOGOUT_WAIT_MS = 2000;

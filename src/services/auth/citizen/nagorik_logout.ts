@@ -1,6 +1,6 @@
-import { APP_CALLBACK_URL, portalGlobalLogoutUrl } from '../../constant/url';
-import { launcher } from '../../platform/launcher';
-import { TextFailure } from '../../errors/app_exception';
+import { APP_CALLBACK_URL, portalGlobalLogoutUrl } from '../../../constant/url';
+import { launcher } from '../../../platform/launcher';
+import { TextFailure } from '../../../errors/app_exception';
 
 /** How long the portal's logout page has before the app comes back to the front. */
 export const NAGORIK_LOGOUT_WAIT_MS = 2000;

@@ -1,19 +1,19 @@
-import { signInAtRealm } from '../../../tests/journeys/support/realm';
-import { sandboxForFile } from '../../../tests/journeys/support/sandbox';
-import { SecureKeys } from '../../constant/pref_keys';
-import { SecurePrefs } from '../../constant/secured_storage_service';
-import { logLines } from '../../../tests/platform/log/sink/index.node';
-import { processControl } from '../../../tests/platform/process_lifetime/index.node';
-import { secureVault } from '../../../tests/platform/secure_store/index.node';
-import { toastControl } from '../../../tests/platform/toast/index.node';
+import { signInAtRealm } from '../../../../tests/journeys/support/realm';
+import { sandboxForFile } from '../../../../tests/journeys/support/sandbox';
+import { SecureKeys } from '../../../constant/pref_keys';
+import { SecurePrefs } from '../../../constant/secured_storage_service';
+import { logLines } from '../../../../tests/platform/log/sink/index.node';
+import { processControl } from '../../../../tests/platform/process_lifetime/index.node';
+import { secureVault } from '../../../../tests/platform/secure_store/index.node';
+import { toastControl } from '../../../../tests/platform/toast/index.node';
 import {
   BadRequestException,
   FetchDataException,
   PlainFailure,
   UnauthorisedException,
-} from '../../errors/app_exception';
+} from '../../../errors/app_exception';
 import { apiRefreshToken, tokenRefreash } from './api_refresh';
-import { AuthServiceForAutomaticClose } from './auth_service_for_automatic_close';
+import { AuthServiceForAutomaticClose } from '../officer/auth_service_for_automatic_close';
 
 describe('token refresh', () => {
   const sandbox = sandboxForFile();

@@ -2,7 +2,7 @@
  * The officers' sign-in page is shown by the app root, which registers how at start-up; the
  * sign-in service asks for it here without knowing screens or navigation.
  */
-import { PlainFailure } from '../../errors/app_exception';
+import { PlainFailure } from '../../../errors/app_exception';
 
 /**
  * Shows the page at `initialUrl`; the callback address that closed it, or none (the back action,

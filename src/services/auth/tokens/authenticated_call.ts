@@ -2,12 +2,12 @@
  * The authenticated-call sequence: the "Authorization" value of a call to the main
  * service or the mobile API, in the forms A, B and C.
  */
-import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
-import { SharedPrefs } from '../../constant/shared_preference';
-import { debugLog } from '../../platform/log/logger';
-import { PlainFailure, SessionEndedFailure, loggableFailure } from '../../errors/app_exception';
-import { Session, type SessionTicket } from '../session/session';
-import { AuthServiceForAutomaticClose } from './auth_service_for_automatic_close';
+import { PrefKeys, SecureKeys, UserTypes } from '../../../constant/pref_keys';
+import { SharedPrefs } from '../../../constant/shared_preference';
+import { debugLog } from '../../../platform/log/logger';
+import { PlainFailure, SessionEndedFailure, loggableFailure } from '../../../errors/app_exception';
+import { Session, type SessionTicket } from '../../session/session';
+import { AuthServiceForAutomaticClose } from '../officer/auth_service_for_automatic_close';
 import { getExchangeToken } from './exchange';
 
 export type CallForm = 'A' | 'B' | 'C';

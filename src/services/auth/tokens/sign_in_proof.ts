@@ -2,7 +2,7 @@
  * What a sign-in proves it started itself: a random single-use state, and the PKCE pair (S256)
  * whose verifier only the app that asked for the code holds.
  */
-import { crypto } from '../../platform/crypto';
+import { crypto } from '../../../platform/crypto';
 
 export function base64Url(bytes: Uint8Array): string {
   let binary = '';

@@ -1,13 +1,13 @@
 /** The applications the office-notification service lists for the signed-in officer. */
-import { SecureKeys } from '../../constant/pref_keys';
-import { officeNotificationsUrl } from '../../constant/url';
-import { OfficeNotificationApiResponse } from '../../models/office_notification_api_response';
-import type { ModelOf } from '../../models/model';
-import { debugLog } from '../../platform/log/logger';
-import { PlainFailure, SessionEndedFailure } from '../../errors/app_exception';
-import { httpGet } from '../http/plain_http';
-import { Session, type SessionTicket } from '../session/session';
-import { apiRefreshToken } from './api_refresh';
+import { SecureKeys } from '../../../constant/pref_keys';
+import { officeNotificationsUrl } from '../../../constant/url';
+import { OfficeNotificationApiResponse } from '../../../models/office_notification_api_response';
+import type { ModelOf } from '../../../models/model';
+import { debugLog } from '../../../platform/log/logger';
+import { PlainFailure, SessionEndedFailure } from '../../../errors/app_exception';
+import { httpGet } from '../../http/plain_http';
+import { Session, type SessionTicket } from '../../session/session';
+import { apiRefreshToken } from '../tokens/api_refresh';
 
 /**
  * One page, after a token refresh that the call waits for. The page goes with the access

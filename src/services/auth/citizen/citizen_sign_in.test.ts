@@ -1,14 +1,14 @@
-import { sandboxCredentials } from '../../../sandbox/credentials';
-import { portalSignIn } from '../../../sandbox/services/portal';
-import { sandboxForFile } from '../../../tests/journeys/support/sandbox';
-import { browserControl } from '../../../tests/platform/browser_session/index.node';
-import { logLines } from '../../../tests/platform/log/sink/index.node';
-import { loopbackControl } from '../../../tests/platform/loopback_server/index.node';
-import { prefDisk } from '../../../tests/platform/pref_store/index.node';
-import { Functions } from './functions';
+import { sandboxCredentials } from '../../../../sandbox/credentials';
+import { portalSignIn } from '../../../../sandbox/services/portal';
+import { sandboxForFile } from '../../../../tests/journeys/support/sandbox';
+import { browserControl } from '../../../../tests/platform/browser_session/index.node';
+import { logLines } from '../../../../tests/platform/log/sink/index.node';
+import { loopbackControl } from '../../../../tests/platform/loopback_server/index.node';
+import { prefDisk } from '../../../../tests/platform/pref_store/index.node';
+import { Functions } from './citizen_sign_in';
 import { LOOPBACK_PORT } from './loopback_owner';
 import { SSOService } from './sso_service';
-import { freshStores } from '../../../tests/support/stores';
+import { freshStores } from '../../../../tests/support/stores';
 
 describe('citizen corner services', () => {
   // Everything here stays off the sign-in port: the real port is the journey's.

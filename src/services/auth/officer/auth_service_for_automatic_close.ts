@@ -3,26 +3,26 @@
  * and the officer's token refresh. No state of its own beyond the joining of concurrent
  * requests: everything lives in the app's stores.
  */
-import { PrefKeys, SecureKeys, UserTypes } from '../../constant/pref_keys';
-import { SecurePrefs } from '../../constant/secured_storage_service';
-import { getSettings } from '../../constant/settings';
+import { PrefKeys, SecureKeys, UserTypes } from '../../../constant/pref_keys';
+import { SecurePrefs } from '../../../constant/secured_storage_service';
+import { getSettings } from '../../../constant/settings';
 import {
   APP_CALLBACK_URL,
   officeAuthorizeUrl,
   officeDiscoveryUrl,
   withQuery,
-} from '../../constant/url';
-import { TokenReply } from '../../models/token_reply';
-import { browserSession } from '../../platform/browser_session';
-import { debugLog, registerSecret } from '../../platform/log/logger';
-import { loggableFailure, PlainFailure } from '../../errors/app_exception';
-import { httpGet, httpPost } from '../http/plain_http';
-import { Session } from '../session/session';
-import { getExchangeToken, startExchange } from './exchange';
+} from '../../../constant/url';
+import { TokenReply } from '../../../models/token_reply';
+import { browserSession } from '../../../platform/browser_session';
+import { debugLog, registerSecret } from '../../../platform/log/logger';
+import { loggableFailure, PlainFailure } from '../../../errors/app_exception';
+import { httpGet, httpPost } from '../../http/plain_http';
+import { Session } from '../../session/session';
+import { getExchangeToken, startExchange } from '../tokens/exchange';
 import { refreshOfficerTokens, tokenRefresh } from './officer_refresh';
-import { noteTokensReceived } from './refresh_gate';
+import { noteTokensReceived } from '../tokens/refresh_gate';
 import { showSignInPage } from './sign_in_page';
-import { newPkcePair, randomToken } from './sign_in_proof';
+import { newPkcePair, randomToken } from '../tokens/sign_in_proof';
 
 export { SESSION_ENDED_TOAST } from './officer_refresh';
 

@@ -12,8 +12,8 @@
  * All of it belongs to one session: a refresh asked by a session that has ended by the time
  * its turn comes sends nothing, and the next session's refreshes never wait behind it.
  */
-import { SessionEndedFailure } from '../../errors/app_exception';
-import { sessionScoped, type SessionTicket } from '../session/session';
+import { SessionEndedFailure } from '../../../errors/app_exception';
+import { sessionScoped, type SessionTicket } from '../../session/session';
 
 type Variant = 'officer' | 'api';
 

@@ -4,14 +4,14 @@
  * portal client, the callback handling) is asked for when one arrives, so the landing page that
  * starts the server need not carry it.
  */
-import { processScoped } from '../../constant/process_scoped';
-import { LOOPBACK_CALLBACK_URL } from '../../constant/url';
-import { debugLog } from '../../platform/log/logger';
-import { loopbackServer } from '../../platform/loopback_server';
-import { errorResponse } from '../../platform/loopback_server/http';
-import type { LoopbackServer } from '../../platform/loopback_server/port';
-import { loggableFailure, PlainFailure } from '../../errors/app_exception';
-import { Session } from '../session/session';
+import { processScoped } from '../../../constant/process_scoped';
+import { LOOPBACK_CALLBACK_URL } from '../../../constant/url';
+import { debugLog } from '../../../platform/log/logger';
+import { loopbackServer } from '../../../platform/loopback_server';
+import { errorResponse } from '../../../platform/loopback_server/http';
+import type { LoopbackServer } from '../../../platform/loopback_server/port';
+import { loggableFailure, PlainFailure } from '../../../errors/app_exception';
+import { Session } from '../../session/session';
 import type { CallbackOutcome, handleLoopbackCallback, PortalClient } from './loopback_callback';
 
 /** How a return from the portal is served: the callback handling and the portal's client. */

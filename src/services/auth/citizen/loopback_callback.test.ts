@@ -1,16 +1,16 @@
 import { waitFor } from '@testing-library/react-native';
-import { sandboxCredentials } from '../../../sandbox/credentials';
+import { sandboxCredentials } from '../../../../sandbox/credentials';
 import {
   PORTAL_REDIRECT_URI,
   portalCitizens,
   portalSignIn,
-} from '../../../sandbox/services/portal';
-import { sandboxForFile } from '../../../tests/journeys/support/sandbox';
-import { SharedPrefs } from '../../constant/shared_preference';
-import { findPageNavigation } from '../../platform/loopback_server/page_navigation';
-import type { LoopbackRequest } from '../../platform/loopback_server/port';
-import { prefDisk } from '../../../tests/platform/pref_store/index.node';
-import { secureVault } from '../../../tests/platform/secure_store/index.node';
+} from '../../../../sandbox/services/portal';
+import { sandboxForFile } from '../../../../tests/journeys/support/sandbox';
+import { SharedPrefs } from '../../../constant/shared_preference';
+import { findPageNavigation } from '../../../platform/loopback_server/page_navigation';
+import type { LoopbackRequest } from '../../../platform/loopback_server/port';
+import { prefDisk } from '../../../../tests/platform/pref_store/index.node';
+import { secureVault } from '../../../../tests/platform/secure_store/index.node';
 import { AuthServices } from './auth_services';
 import {
   appCallbackAddress,
@@ -19,7 +19,7 @@ import {
   redirectPage,
   type PortalClient,
 } from './loopback_callback';
-import { freshStores } from '../../../tests/support/stores';
+import { freshStores } from '../../../../tests/support/stores';
 
 describe('citizen sign-in callback', () => {
   const sandbox = sandboxForFile();

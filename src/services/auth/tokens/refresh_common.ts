@@ -1,12 +1,12 @@
-import { SecureKeys } from '../../constant/pref_keys';
-import { getSettings } from '../../constant/settings';
-import { officeTokenUrl } from '../../constant/url';
-import { TokenReply } from '../../models/token_reply';
-import { registerSecret } from '../../platform/log/logger';
-import { SessionEndedFailure } from '../../errors/app_exception';
-import { FAILURE_TEXTS } from '../../errors/failure_texts';
-import { httpPost, SocketFailure, TimeoutFailure, type PlainResponse } from '../http/plain_http';
-import type { SessionTicket } from '../session/session';
+import { SecureKeys } from '../../../constant/pref_keys';
+import { getSettings } from '../../../constant/settings';
+import { officeTokenUrl } from '../../../constant/url';
+import { TokenReply } from '../../../models/token_reply';
+import { registerSecret } from '../../../platform/log/logger';
+import { SessionEndedFailure } from '../../../errors/app_exception';
+import { FAILURE_TEXTS } from '../../../errors/failure_texts';
+import { httpPost, SocketFailure, TimeoutFailure, type PlainResponse } from '../../http/plain_http';
+import type { SessionTicket } from '../../session/session';
 
 /** Both refresh variants give the realm 60 s for the whole exchange. */
 export const REFRESH_TIMEOUT_MS = 60_000;
