@@ -44,6 +44,26 @@ describe('SharedPrefs', () => {
     expect(SharedPrefs.getInt(PrefKeys.login)).toBeUndefined();
   });
 
+  // One item that is not text is lost alone: the list and its other texts are kept.
+  it.each<[string, unknown[], string[]]>([
+    ['a number', ['a', 5, 'b'], ['a', 'b']],
+    ['a null', [null, 'a'], ['a']],
+    ['a map', ['a', { b: 1 }], ['a']],
+    ['a nested list', [['a'], 'b'], ['b']],
+    ['only items that are not text', [1, true], []],
+  ])('a stored list holding %s keeps its texts', async (_name, list, texts) => {
+    prefDisk.seed({ jalDolil: list });
+    await SharedPrefs.init();
+    expect(SharedPrefs.getStringList(PrefKeys.jalDolil)).toEqual(texts);
+  });
+
+  it('a value that is no list is no list', async () => {
+    prefDisk.seed({ jalDolil: 'a', favourite: { a: 'b' } });
+    await SharedPrefs.init();
+    expect(SharedPrefs.getStringList(PrefKeys.jalDolil)).toBeUndefined();
+    expect(SharedPrefs.getStringList(PrefKeys.favourite)).toBeUndefined();
+  });
+
   it('removes one key on disk as well as in memory', async () => {
     await SharedPrefs.init();
     await SharedPrefs.setString(PrefKeys.mobileOtpSent, '01711000000');

@@ -41,11 +41,11 @@ export class SharedPrefs {
     return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
   }
 
+  /** The texts of a stored list; an item that is not text is left out, the others kept. */
   static getStringList(key: PrefKey): string[] | undefined {
     const value = SharedPrefs.store.get(key);
-    return Array.isArray(value) && value.every((item) => typeof item === 'string')
-      ? value
-      : undefined;
+    if (!Array.isArray(value)) return undefined;
+    return value.filter((item): item is string => typeof item === 'string');
   }
 
   static setString(key: PrefKey, value: string): Promise<void> {

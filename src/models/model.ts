@@ -64,6 +64,21 @@ export function checkReplyBounds(json: unknown): void {
   }
 }
 
+/**
+ * The JSON a reply's text holds, within the bounds of any real reply. Text that is not JSON
+ * fails as a reply the app cannot use, never with the decoder's own error.
+ */
+export function decodeJson(text: string): unknown {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new ModelError('The reply is not JSON');
+  }
+  checkReplyBounds(json);
+  return json;
+}
+
 /** Reads a decoded reply with its schema; the failure names the first bad key. */
 export function parseWith<S extends Schema>(schema: S, json: unknown): z.output<S> {
   checkReplyBounds(json);
@@ -110,10 +125,14 @@ export function defineModel<S extends Schema>(
 // ---------------------------------------------------------------------------
 // Values as the services write them
 
-/** Any present value as text, the way the service's numbers and texts are shown; null is absent. */
+/**
+ * Any present value as text, the way the service's numbers and texts are shown; null is absent,
+ * and so is a number beyond the largest one ("1e400" decodes as Infinity, which is no figure).
+ */
 export function asText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
+  if (typeof value === 'number' && !Number.isFinite(value)) return undefined;
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }

@@ -84,6 +84,42 @@ describe('DivisionApiResponse', () => {
   });
 });
 
+// A number beyond the largest decodes as Infinity: no figure, so it is read as absent.
+describe('figures beyond the largest number', () => {
+  const HUGE = '1e400';
+  const divisionText = `{"serviceType":"s","responseTime":1,"status":200,"responseCode":"200",
+    "response":"Success","message":"m","data":{"global_avg_nisponno":-${HUGE},
+    "divisionWiseData":[{"division_id":${HUGE},"division":"ঢাকা","monjur_har":${HUGE},
+    "satisfied_in":-${HUGE},"new_application":${HUGE},"average_nispotti":12}]}}`;
+  const districtText = `{"data":[{"district_id":${HUGE},"district":-${HUGE},
+    "monjur_har":${HUGE},"satisfied_in":-${HUGE},"average_nispotti":${HUGE},"new_application":7}]}`;
+
+  it.each<[string, () => Record<string, unknown>, string[], Record<string, string>]>([
+    [
+      'a division row',
+      () => DivisionApiResponse.fromJson(JSON.parse(divisionText)).data.divisionWiseData[0],
+      ['division_id', 'monjur_har', 'satisfied_in', 'new_application'],
+      { division: 'ঢাকা', average_nispotti: '12' },
+    ],
+    [
+      'a district row',
+      () => DistrictInfoDataModel.fromJson(JSON.parse(districtText)).data[0],
+      ['district_id', 'district', 'monjur_har', 'satisfied_in', 'average_nispotti'],
+      { new_application: '7' },
+    ],
+  ])('in %s are absent, never the text Infinity', (_name, read, absent, kept) => {
+    const row = read();
+    for (const key of absent) expect(row[key]).toBeUndefined();
+    expect(row).toMatchObject(kept);
+    expect(JSON.stringify(row)).not.toMatch(/Infinity/);
+  });
+
+  it('as the global average of the divisions: empty text', () => {
+    const reply = DivisionApiResponse.fromJson(JSON.parse(divisionText));
+    expect(reply.data.global_avg_nisponno).toBe('');
+  });
+});
+
 describe('DistrictInfoDataModel', () => {
   it('defaults the envelope and converts row values to text', () => {
     const reply = DistrictInfoDataModel.fromJson({

@@ -9,18 +9,42 @@ const anyOrEmpty = z.pipe(
   z.transform((v: unknown) => v ?? ''),
 );
 
+/** A link that is not text is no address: the circular's button then opens nothing. */
+const linkOrEmpty = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v: unknown) => (typeof v === 'string' ? v : '')),
+);
+
 export const ProgaponContentItem = defineModel(
   z.object({
     id: z.int(),
     title: textOr(''),
     poripotro_date: textOr(''),
-    download_link: textOr(''),
+    download_link: linkOrEmpty,
     created_at: anyOrEmpty,
     created_by: anyOrEmpty,
     updated_at: anyOrEmpty,
     updated_by: anyOrEmpty,
     status: z.int(),
   }),
+);
+
+const isText = (value: unknown) =>
+  value === undefined || value === null || typeof value === 'string';
+
+// A circular whose title or date is not text cannot be drawn: that card alone is left out.
+const drawable = (item: unknown) =>
+  typeof item !== 'object' ||
+  item === null ||
+  (isText((item as Record<string, unknown>).title) &&
+    isText((item as Record<string, unknown>).poripotro_date));
+
+const circulars = z.pipe(
+  z.pipe(
+    z.array(z.unknown()),
+    z.transform((items: unknown[]) => items.filter(drawable)),
+  ),
+  z.array(ProgaponContentItem.schema),
 );
 
 export const ProgaponContentResponse = defineModel(
@@ -31,7 +55,7 @@ export const ProgaponContentResponse = defineModel(
     responseCode: optionalInt,
     response: anyOrEmpty,
     message: anyOrEmpty,
-    data: z.array(ProgaponContentItem.schema),
+    data: circulars,
   }),
   {
     toJson: ({ data, ...envelope }) => ({

@@ -46,8 +46,39 @@ describe('circulars model', () => {
     ]);
   });
 
+  // One circular that cannot be drawn costs its own card, never the list.
+  it.each<[string, Record<string, unknown>]>([
+    ['a title as a number', { title: 5 }],
+    ['a title as a map', { title: { bn: 'ক' } }],
+    ['a title as a list', { title: ['ক'] }],
+    ['a date as a number', { poripotro_date: 20240109 }],
+    ['a date as a boolean', { poripotro_date: true }],
+    ['a date as a map', { poripotro_date: { day: 9 } }],
+  ])('leaves out only the circular with %s', (_case, patch) => {
+    const model = ProgaponContentResponse.fromJson({
+      data: [
+        { id: 1, status: 1, title: 'ক', poripotro_date: '2024-01-09' },
+        { id: 2, status: 1, title: 'খ', ...patch },
+        { id: 3, status: 1, title: 'গ' },
+      ],
+    });
+    expect(model.data.map((c) => [c.id, c.title])).toEqual([
+      [1, 'ক'],
+      [3, 'গ'],
+    ]);
+  });
+
+  it.each([5, { href: 'x' }, ['https://documents.example/a.pdf'], true])(
+    'keeps a circular whose link is %j, with no address to open',
+    (download_link) => {
+      const model = ProgaponContentResponse.fromJson({
+        data: [{ id: 1, status: 1, title: 'ক', download_link }],
+      });
+      expect(model.data.map((c) => [c.id, c.download_link])).toEqual([[1, '']]);
+    },
+  );
+
   it.each([
-    ['a title that is not text', { data: [{ id: 1, status: 1, title: 5 }] }],
     ['a circular without id', { data: [{ status: 1 }] }],
     ['a list in place of the object', []],
   ])('refuses %s', (_case, json) => {

@@ -3,6 +3,7 @@ import {
   FetchDataException,
   UnauthorisedException,
 } from '../errors/app_exception';
+import { decodeJson } from '../models/model';
 import type { PlainResponse } from './http/plain_http';
 
 type Answer = Pick<PlainResponse, 'status' | 'body' | 'bodyBytes'>;
@@ -22,14 +23,17 @@ function failureFor(response: Answer): Error {
   }
 }
 
-/** The decoded JSON of a 200 answer, or the failure its status stands for. */
+/**
+ * The decoded JSON of a 200 answer, or the failure its status stands for; a body that is not
+ * JSON is a reply the app cannot use.
+ */
 export function returnResponse(response: Answer): unknown {
   if (response.status !== 200) throw failureFor(response);
-  return JSON.parse(response.body);
+  return decodeJson(response.body);
 }
 
 /** As `returnResponse`, but the JSON is read from the raw body bytes as UTF-8. */
 export function returnResponseJson(response: Answer): unknown {
   if (response.status !== 200) throw failureFor(response);
-  return JSON.parse(new TextDecoder('utf-8').decode(response.bodyBytes));
+  return decodeJson(new TextDecoder('utf-8').decode(response.bodyBytes));
 }

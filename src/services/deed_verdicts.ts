@@ -17,10 +17,11 @@ function read(item: string): JalDolilModelValue | null {
   }
 }
 
-/** The stored verdicts in their order; none at all when one item is not a verdict. */
+/** The stored verdicts in their order; an item that is not a verdict is passed over. */
 export function readVerdicts(): JalDolilModelValue[] {
-  const verdicts = stored().map(read);
-  return verdicts.every((v) => v !== null) ? (verdicts as JalDolilModelValue[]) : [];
+  return stored()
+    .map(read)
+    .filter((v): v is JalDolilModelValue => v !== null);
 }
 
 export function addVerdict(isRight: boolean, dolilNumber: string): Promise<void> {

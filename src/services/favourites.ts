@@ -9,27 +9,24 @@ import { debugLog } from '../platform/log/logger';
 
 const storedTexts = () => SharedPrefs.getStringList(PrefKeys.favourite) ?? [];
 
-// The officer's name in one stored text; a text that cannot be read names nobody.
-function storedName(text: string): string | undefined {
+// One stored text as a favourite; a text that cannot be read is nobody.
+function storedFavourite(text: string): FavouriteEntry | undefined {
   try {
-    return Favourite.fromJson(JSON.parse(text)).officeUsers.name;
+    return Favourite.fromJson(JSON.parse(text));
   } catch {
     return undefined;
   }
 }
 
+const storedName = (text: string) => storedFavourite(text)?.officeUsers.name;
+
 export const Favourites = {
-  /**
-   * The stored favourites. One that cannot be read makes the whole list unreadable: then
-   * nobody counts as saved.
-   */
+  /** The stored favourites; one that cannot be read is left out, the others count. */
   read(): FavouriteEntry[] {
-    try {
-      return storedTexts().map((text) => Favourite.fromJson(JSON.parse(text)));
-    } catch {
-      debugLog('stored favourites could not be read');
-      return [];
-    }
+    const texts = storedTexts();
+    const favourites = texts.flatMap((text) => storedFavourite(text) ?? []);
+    if (favourites.length < texts.length) debugLog('a stored favourite could not be read');
+    return favourites;
   },
 
   /** Whether an officer of this name is stored now. */

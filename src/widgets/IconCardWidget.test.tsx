@@ -30,6 +30,8 @@ describe('IconCardWidget', () => {
     ['text in Bangla digits', { new_application: '১২,৩৪৫' }, '১২,৩৪৫'],
     ['huge JSON number', { new_application: 1e21 }, `১${'০'.repeat(21)}`],
     ['tiny JSON number', { new_application: 1e-7 }, '০.০০০০০০১'],
+    ['negative number', { new_application: -3 }, '-৩'],
+    ['negative text', { new_application: '-1,234' }, '-১,২৩৪'],
   ])('%s → figure %p', (_, data, figure) => {
     tile(data);
     expect(screen.getByText('নতুন আবেদন')).toBeOnTheScreen();

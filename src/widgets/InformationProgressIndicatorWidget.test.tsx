@@ -13,10 +13,23 @@ describe('gauge percentage text', () => {
     [87.5, '৮৭.৫%'],
     [92, '৯২.০%'],
     [100, '১০০.০%'],
-    [-5, '৫.০%'],
     [1e21, `১${'০'.repeat(21)}.০%`],
     [NaN, '০.০%'],
     [Infinity, '০.০%'],
+  ])('%p → %p', (value, text) => {
+    expect(gaugePercentText(value)).toBe(text);
+  });
+
+  // A negative rate is shown with its sign, never as the positive one.
+  it.each([
+    [-5, '-৫.০%'],
+    [-50, '-৫০.০%'],
+    [-0.25, '-০.৩%'],
+    [-1e21, `-১${'০'.repeat(21)}.০%`],
+    // Rounded to nothing, it is no negative.
+    [-0.04, '০.০%'],
+    [-0, '০.০%'],
+    [-Infinity, '০.০%'],
   ])('%p → %p', (value, text) => {
     expect(gaugePercentText(value)).toBe(text);
   });

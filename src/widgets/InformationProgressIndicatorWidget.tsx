@@ -24,10 +24,12 @@ const EXPONENT_FROM = 1e21;
 /** A rate the gauge can draw: Infinity and NaN are no rate. */
 const drawable = (value: number) => (Number.isFinite(value) ? value : 0);
 
-/** The rate written with one decimal in Bangla digits: 66.666 → ৬৬.৭%. */
+/** The rate written with one decimal in Bangla digits: 66.666 → ৬৬.৭%, -50 → -৫০.০%. */
 export function gaugePercentText(value: number): string {
   const rate = drawable(value);
   const fixed = Math.abs(rate) < EXPONENT_FROM ? rate.toFixed(1) : `${plainDecimal(rate)}.0`;
+  // A negative rate keeps its sign; one that rounds to nothing is no loss.
+  if (fixed === '-0.0') return `${NumberConvert.convertEnglishToBangla('0.0')}%`;
   return `${NumberConvert.convertEnglishToBangla(fixed)}%`;
 }
 

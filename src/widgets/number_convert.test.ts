@@ -2,7 +2,6 @@ import { NumberConvert } from './number_convert';
 
 describe('NumberConvert.convertEnglishToBangla', () => {
   it.each<[unknown, string]>([
-    [-5, '৫'],
     ['7-3', '৭৩'],
     ['12.5%', '১২.৫%'],
     [12.5, '১২.৫'],
@@ -15,11 +14,30 @@ describe('NumberConvert.convertEnglishToBangla', () => {
     [1e21, `১${'০'.repeat(21)}`],
     [1.5e22, `১৫${'০'.repeat(21)}`],
     [1e-7, '০.০০০০০০১'],
-    [-2.5e-8, '০.০০০০০০০২৫'],
     // A map or a list is no figure: nothing that could be read as one.
     [{ value: 5 }, ''],
     [[1], ''],
   ])('%p → %p', (input, expected) => {
+    expect(NumberConvert.convertEnglishToBangla(input)).toBe(expected);
+  });
+
+  // A figure's sign is never dropped; only a "-" between parts is.
+  it.each<[unknown, string]>([
+    [-5, '-৫'],
+    ['-50%', '-৫০%'],
+    ['-50.0%', '-৫০.০%'],
+    [-2.5e-8, '-০.০০০০০০০২৫'],
+    ['-.5', '-.৫'],
+    ['মোট -৩', 'মোট -৩'],
+    ['(-12)', '(-১২)'],
+    ['-১২', '-১২'],
+    // Still separators: between digits, after a word, or before no digit.
+    ['2024-01-09', '২০২৪০১০৯'],
+    ['ঢাকা-১', 'ঢাকা১'],
+    ['a-1', 'a১'],
+    ['- 5', ' ৫'],
+    ['-', ''],
+  ])('%p keeps its sign: %p', (input, expected) => {
     expect(NumberConvert.convertEnglishToBangla(input)).toBe(expected);
   });
 });

@@ -46,13 +46,31 @@ function textForm(value: unknown): string {
   return '';
 }
 
+// A "-" is a figure's sign when nothing of a word or a number stands before it and a digit
+// follows (after a decimal point, perhaps); any other "-" separates parts, as in a date.
+const WORD_CHARACTER = /[\w\u0980-\u09FF]/;
+const BANGLA_DIGIT = /[০-৯]/;
+
+function isSignAt(text: string, at: number): boolean {
+  const before = text[at - 1];
+  const next = text[at + 1] === '.' ? text[at + 2] : text[at + 1];
+  return (
+    (before === undefined || !WORD_CHARACTER.test(before)) &&
+    next !== undefined &&
+    BANGLA_DIGIT.test(next)
+  );
+}
+
 /** Digit conversions between Latin and Bangla digits; they never fail. */
 export const NumberConvert = {
-  /** Latin digits become Bangla digits and every "-" is dropped: 12.5% → ১২.৫%, −5 → ৫. */
+  /**
+   * Latin digits become Bangla digits and every "-" between parts is dropped, while a
+   * figure's sign stays: 12.5% → ১২.৫%, 7-3 → ৭৩, −5 → -৫, "-50%" → "-৫০%".
+   */
   convertEnglishToBangla(value: unknown): string {
     let text = textForm(value);
     for (let d = 0; d <= 9; d++) text = text.split(String(d)).join(BANGLA_DIGITS[d]);
-    return text.split('-').join('');
+    return text.replace(/-/g, (dash, at: number) => (isSignAt(text, at) ? dash : ''));
   },
 
   /**

@@ -24,6 +24,16 @@ describe('gauge values from the infograph', () => {
     expect(gaugePercentText(UserHomeState.parseDouble(rate))).toBe(shown);
   });
 
+  // A negative rate reaches the gauge, and its text, with its sign.
+  it.each<[unknown, string]>([
+    ['-50%', '-৫০.০%'],
+    [' -12.5 % ', '-১২.৫%'],
+    [-50, '-৫০.০%'],
+    [-0.5, '-০.৫%'],
+  ])('a negative rate %j shows %s', (rate, shown) => {
+    expect(gaugePercentText(UserHomeState.rateValue(rate))).toBe(shown);
+  });
+
   it.each<[unknown, string]>([
     [87.5, '৮৭.৫%'],
     [92, '৯২.০%'],

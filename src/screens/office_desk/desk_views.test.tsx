@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -143,6 +144,25 @@ describe('figures as the views send them', () => {
     expect(screen.getByText('0')).not.toHaveStyle({ textDecorationLine: 'underline' });
   });
 
+  it.each(['light', 'dark'])(
+    'the union office table reads dark on its white card in the %s theme',
+    async (themeMode) => {
+      hub('ACLAND_PENDING_TO_UNION_OFFICE_S1', [
+        {
+          union_office_id: '103',
+          'Union Office': 'তেঁতুলঝোড়া',
+          in_7_days: '3',
+          Over_7_days: '0',
+          Total: '3',
+        },
+      ]);
+      await mount(<UnionOfficeWisePendingScreen {...ids} />, { themeMode });
+      const name = await screen.findByText('তেঁতুলঝোড়া');
+      const card = StyleSheet.flatten(screen.getByTestId('union-offices').props.style);
+      expect(StyleSheet.flatten(name.props.style).color).not.toBe(card.backgroundColor);
+    },
+  );
+
   it('an application whose receive date is not a date fails alone; the others are shown', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const row = (id: string, date?: string) => ({
@@ -253,12 +273,15 @@ describe('deeds', () => {
     expect(prefDisk.snapshot()[PrefKeys.jalDolil]).toBeUndefined();
   });
 
-  it('a stored item that is not a verdict leaves every stored verdict unread for the visit', async () => {
-    const stored = ['{"isRight":true,"dolilNumber":"42"}', '"broken"'];
+  it.each<[string, unknown]>([
+    ['a text that is not a verdict', '"broken"'],
+    ['an item that is not text', 7],
+  ])('%s beside a stored verdict leaves that verdict shown', async (_name, bad) => {
+    const stored = [bad, '{"isRight":true,"dolilNumber":"42"}'];
     await mount(<DolilLinkScreen applicationId="5" dolil={dolil} />, {
       [PrefKeys.jalDolil]: stored,
     });
-    expect(screen.queryByTestId('stamp-ok')).toBeNull();
-    expect(screen.getAllByRole('button', { name: 'সঠিক' })).toHaveLength(2);
+    expect(await screen.findByTestId('stamp-ok')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'সঠিক' })).toHaveLength(1);
   });
 });

@@ -68,7 +68,8 @@ describe('database names and view addresses', () => {
     );
   });
 
-  it.each(['BETWEEN 15 AND 28', '<= 14', '> 90'])(
+  // The union columns' exact conditions, as the union office table sends them.
+  it.each(['<=7', '>7'])(
     'condition %j goes percent-encoded and arrives unchanged',
     async (condition) => {
       const url = dataHubUrl('acLandPendingToUnionOfficePendingResultUrl', '3', '45', {
@@ -93,7 +94,13 @@ describe('database names and view addresses', () => {
     ),
   )('%s for division %s answers rows of text', async (view, division) => {
     const url = dataHubUrl(view, division, '45', {
-      condition: view.includes('Result') ? '<= 14' : undefined,
+      // Each list view takes its own exact conditions: the union columns' or the time bands'.
+      condition:
+        view === 'acLandPendingToUnionOfficePendingResultUrl'
+          ? '<=7'
+          : view.includes('Result')
+            ? '<= 14'
+            : undefined,
       unionOfficeId: view === 'acLandPendingToUnionOfficePendingResultUrl' ? '101' : undefined,
     });
     const reply = DataHubResponse.fromJson(await AcLandServices.acLandWorkUpdate(url));
@@ -202,13 +209,13 @@ describe('BaseClient.get', () => {
     expect(viewRequests()).toHaveLength(0);
   });
 
-  it('a body that is not JSON fails with the decoder failure', async () => {
+  it('a body that is not JSON fails as a reply the app cannot use', async () => {
     sb.faults.add({
       service: 'dataHub',
       path: `${VIEW}/ACLAND_TODAY_WORK_UPDATE_S1`,
       kind: 'notJson',
     });
-    await expect(BaseClient.get(url())).rejects.toThrow(SyntaxError);
+    await expect(BaseClient.get(url())).rejects.toThrow(new ModelError('The reply is not JSON'));
   });
 });
 

@@ -2,7 +2,7 @@ import { userStatusUrl } from '../../constant/url';
 import { GetOfficeUser } from '../../models/get_office_user';
 import { textFailure } from '../../errors/failure_texts';
 import { SocketFailure } from '../http/plain_http';
-import { ModelError } from '../../models/model';
+import { decodeJson, ModelError } from '../../models/model';
 import { getWithDataHubToken } from './base_client';
 import { DeskCalls } from '../desk/desk_calls';
 
@@ -20,7 +20,7 @@ export const OfficeService = {
   async isOfficeUser(mobileNumber: string): Promise<boolean | undefined> {
     try {
       const response = await getWithDataHubToken(userStatusUrl(mobileNumber), {}, DEADLINE_MS);
-      const reply = GetOfficeUser.fromJson(JSON.parse(response.body));
+      const reply = GetOfficeUser.fromJson(decodeJson(response.body));
       if (!reply.data.length) throw new ModelError('The user status has no entries');
       const tmp = reply.data[0].tmp;
       return tmp === '1' ? true : tmp === '0' ? false : undefined;

@@ -5,6 +5,7 @@ import {
   FetchDataException,
   UnauthorisedException,
 } from '../../errors/app_exception';
+import { ModelError } from '../../models/model';
 import { returnResponse, returnResponseJson } from '../api_response';
 import { HttpClientError, optionsGet, optionsPost } from './options_http';
 import { SocketFailure, TimeoutFailure, httpGet, httpPost } from './plain_http';
@@ -92,11 +93,11 @@ describe('plain client with returnResponse', () => {
     expect(String(failure)).toBe(text);
   });
 
-  it('fails with the decoder failure when a 200 answer is not JSON', async () => {
+  it('fails as a reply the app cannot use when a 200 answer is not JSON', async () => {
     fault('notJson');
     const response = await httpGet(divisionsUrl);
     expect(response.status).toBe(200);
-    expect(() => returnResponse(response)).toThrow(SyntaxError);
+    expect(() => returnResponse(response)).toThrow(new ModelError('The reply is not JSON'));
   });
 
   it('reports a dropped connection as a socket failure', async () => {

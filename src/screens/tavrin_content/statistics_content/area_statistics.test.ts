@@ -1,4 +1,14 @@
-import { districtCard, gaugeFill, parseDouble, rankColours } from './area_statistics';
+import { DistrictInfoDataModel } from '../../../models/district_info_data_model';
+import { DivisionApiResponse } from '../../../models/division_api_response';
+import { InfographResponse } from '../../../models/infograph_response';
+import {
+  districtCard,
+  divisionCard,
+  gaugeFill,
+  infographFigures,
+  parseDouble,
+  rankColours,
+} from './area_statistics';
 import { formatKey } from '../../application/UserInvestigationScreen';
 
 describe('rates on the gauge', () => {
@@ -45,5 +55,48 @@ describe('investigation row labels', () => {
     ['acland', 'Acland'],
   ])('%s reads %s', (key, label) => {
     expect(formatKey(key)).toBe(label);
+  });
+});
+
+// A figure beyond the largest number shows as the screen's own default, never as "Infinity".
+describe('figures the reply cannot hold', () => {
+  const division = () =>
+    DivisionApiResponse.fromJson(
+      JSON.parse(
+        '{"serviceType":"s","responseTime":1,"status":200,"responseCode":"200","response":"r",' +
+          '"message":"m","data":{"divisionWiseData":[{"division":"ঢাকা","monjur_har":1e400,' +
+          '"satisfied_in":-1e400,"average_nispotti":1e400}]}}',
+      ),
+    ).data.divisionWiseData[0];
+  const district = () =>
+    DistrictInfoDataModel.fromJson(
+      JSON.parse('{"data":[{"district":"ঢাকা","satisfied_in":1e400,"average_nispotti":-1e400}]}'),
+    ).data[0];
+  const infograph = () =>
+    InfographResponse.fromJson(
+      JSON.parse('{"response":"Success","data":{"MonjurHar":1e400,"new_application":-1e400}}'),
+    ).data as Record<string, unknown>;
+
+  it.each([
+    [
+      'a division card, approval',
+      () => divisionCard(division(), 'monjur'),
+      { rate: '', average: '' },
+    ],
+    ['a division card, satisfaction', () => divisionCard(division(), 'sontustir'), { rate: '0%' }],
+    [
+      'a district card, satisfaction',
+      () => districtCard(district(), 'sontustir'),
+      { rate: '0%', average: '0' },
+    ],
+    [
+      'the national figures',
+      () => infographFigures(infograph(), 'monjur'),
+      { rate: '', newApplication: '' },
+    ],
+  ])('%s', (_name, figures, shown) => {
+    const shownFigures = figures();
+    expect(shownFigures).toMatchObject(shown);
+    expect(JSON.stringify(shownFigures)).not.toMatch(/Infinity/);
   });
 });

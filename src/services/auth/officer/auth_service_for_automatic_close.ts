@@ -12,6 +12,7 @@ import {
   officeDiscoveryUrl,
   withQuery,
 } from '../../../constant/url';
+import { decodeJson } from '../../../models/model';
 import { TokenReply } from '../../../models/token_reply';
 import { browserSession } from '../../../platform/browser_session';
 import { debugLog, registerSecret } from '../../../platform/log/logger';
@@ -44,7 +45,7 @@ async function discover(timeoutMs?: number): Promise<Discovery> {
   if (response.status !== 200) {
     throw new PlainFailure(`Discovery document not available (status ${response.status})`);
   }
-  const document: unknown = JSON.parse(response.body);
+  const document = decodeJson(response.body);
   if (!isRecord(document) || typeof document.token_endpoint !== 'string') {
     throw new PlainFailure('Discovery document without a token endpoint');
   }
@@ -204,7 +205,7 @@ export const AuthServiceForAutomaticClose = {
         return false;
       }
 
-      const answer = TokenReply.fromJson(JSON.parse(response.body));
+      const answer = TokenReply.fromJson(decodeJson(response.body));
       for (const secret of [answer.access_token, answer.refresh_token, answer.id_token]) {
         registerSecret(secret);
       }

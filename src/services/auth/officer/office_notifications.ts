@@ -2,7 +2,7 @@
 import { SecureKeys } from '../../../constant/pref_keys';
 import { officeNotificationsUrl } from '../../../constant/url';
 import { OfficeNotificationApiResponse } from '../../../models/office_notification_api_response';
-import type { ModelOf } from '../../../models/model';
+import { decodeJson, type ModelOf } from '../../../models/model';
 import { debugLog } from '../../../platform/log/logger';
 import { PlainFailure, SessionEndedFailure } from '../../../errors/app_exception';
 import { httpGet } from '../../http/plain_http';
@@ -30,5 +30,5 @@ export async function fetchNotifications(
     throw new PlainFailure(`Failed to load notifications: ${response.status}`);
   }
   if (!ticket.isCurrent()) throw new SessionEndedFailure();
-  return OfficeNotificationApiResponse.fromJson(JSON.parse(response.body));
+  return OfficeNotificationApiResponse.fromJson(decodeJson(response.body));
 }

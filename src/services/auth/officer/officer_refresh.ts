@@ -2,6 +2,7 @@
 import { debugLog } from '../../../platform/log/logger';
 import { toast } from '../../../platform/toast';
 import { loggableFailure, PlainFailure } from '../../../errors/app_exception';
+import { decodeJson } from '../../../models/model';
 import { Session, type SessionTicket } from '../../session/session';
 import { officeLogout } from './office_logout';
 import {
@@ -31,7 +32,7 @@ export async function tokenRefresh(
     (m) => new PlainFailure(m),
   );
   debugLog('token refresh answered', { status: response.status });
-  if (response.status === 200) return JSON.parse(response.body);
+  if (response.status === 200) return decodeJson(response.body);
   if (!ticket.isCurrent()) return undefined;
 
   toast.show(SESSION_ENDED_TOAST, 'error');

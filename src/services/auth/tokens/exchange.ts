@@ -7,6 +7,7 @@ import { inBackground } from '../../../constant/background';
 import { PrefKeys, SecureKeys, UserTypes } from '../../../constant/pref_keys';
 import { SharedPrefs } from '../../../constant/shared_preference';
 import { exchangeTokenUrl } from '../../../constant/url';
+import { decodeJson } from '../../../models/model';
 import { ExchangeReply } from '../../../models/token_reply';
 import { debugLog, registerSecret } from '../../../platform/log/logger';
 import { loggableFailure, SessionEndedFailure } from '../../../errors/app_exception';
@@ -56,7 +57,7 @@ async function requestExchange(
     headers: { Authorization: `Bearer ${accessToken}`, 'auth-from': userKind },
   });
   if (response.status !== 200) return { status: response.status };
-  const token = ExchangeReply.fromJson(JSON.parse(response.body)).data?.access_token;
+  const token = ExchangeReply.fromJson(decodeJson(response.body)).data?.access_token;
   return { token: token || undefined, status: response.status };
 }
 
@@ -102,8 +103,8 @@ async function exchangeOnce(
 
 /**
  * A new exchange token for the access token, stored; nothing when the service refuses (and
- * then the session ends in the background). A body that is not JSON fails with the
- * decoder's failure.
+ * then the session ends in the background). A body that is not JSON fails as a reply the
+ * app cannot use.
  */
 export function getExchangeToken(
   accessToken: string | undefined,
