@@ -45,6 +45,10 @@ describe('directory queries', () => {
       '/offices?division_bbs_code=30&district_bbs_code=26&upazila_bbs_code=72&circle_bbs_code=01',
     ],
     ['a layer that is no number', '/offices?layers[]=twelve'],
+    // The query is read as sent: an escaped key or code is not the one the directory knows.
+    ['the layer key with its brackets escaped', '/offices?layers%5B%5D=12'],
+    ['the layer key with lower-case escapes', '/offices?layers%5b%5d=12'],
+    ['a division code with an escaped digit', '/districts?division_bbs_code=%330'],
     ['an office that is no uuid', '/office-organograms/location-wise-users?office_uuid=null'],
   ])('refuses %s with 400 in the envelope', async (_name, path) => {
     const res = await get(path);
@@ -72,7 +76,6 @@ describe('directory queries', () => {
 
   it('every district has upazilas and circles, and each of them one land office', async () => {
     const landOffices = await list('/offices?layers[]=12');
-    expect(await list('/offices?layers%5B%5D=12')).toHaveLength(landOffices.length);
     let places = 0;
     for (const division of await list('/divisions')) {
       for (const district of await list(`/districts?division_bbs_code=${division.bbs_code}`)) {

@@ -2,7 +2,8 @@
 // photographs. No credentials. Every reply has the envelope {success, status_code, message,
 // data}; a query the service cannot read (a key missing, out of order or not of its form)
 // gets 400 in the same envelope, while a well-formed code it does not know gives an empty
-// list. Query keys it has no use for are ignored, as web services do.
+// list. Query keys it has no use for are ignored, as web services do. The query is read as
+// it stands in the request line, never decoded.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { circlesOf, districtsOf, divisions, upazilasOf } from '../data';
 import { hasPortrait, officersOf } from '../data/officers';
@@ -51,18 +52,29 @@ function queryProblem(pairs: [string, string][], keys: string[]): string | undef
   return wrong && `The ${label(wrong[0])} is invalid.`;
 }
 
+/** The query's pairs exactly as they stand in the request line. */
+function rawPairs(url: string): [string, string][] {
+  const at = url.indexOf('?');
+  if (at < 0) return [];
+  return url
+    .slice(at + 1)
+    .split('&')
+    .filter(Boolean)
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      return eq < 0 ? [pair, ''] : [pair.slice(0, eq), pair.slice(eq + 1)];
+    });
+}
+
 /** A list route: the keys it expects (chosen from the keys sent) and its answer. */
 function listRoute(
   keysFor: (sent: string[]) => string[],
   answer: (query: Query, req: FastifyRequest) => [string, unknown],
 ) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
-    const url = req.raw.url ?? '';
-    const at = url.indexOf('?');
-    // Keys the directory has no use for are ignored.
-    const pairs = [...new URLSearchParams(at < 0 ? '' : url.slice(at + 1))].filter(([key]) =>
-      FORMS.has(key),
-    );
+    // Read as sent, not decoded: the directory knows "layers[]" with its brackets, and an
+    // app that escapes them asks for a key it has no use for.
+    const pairs = rawPairs(req.raw.url ?? '').filter(([key]) => FORMS.has(key));
     const problem = queryProblem(pairs, keysFor(pairs.map(([key]) => key)));
     if (problem) return refuse(reply, 400, problem);
     const [message, data] = answer(Object.fromEntries(pairs), req);

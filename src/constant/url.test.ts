@@ -38,7 +38,7 @@ describe('endpoint catalogue', () => {
       upazilaOfficesUrl('30', '26', '02'),
       `${H}/directory/api/public/offices?division_bbs_code=30&district_bbs_code=26&upazila_bbs_code=02`,
     ],
-    [landOfficesUrl(), `${H}/directory/api/public/offices?layers%5B%5D=12`],
+    [landOfficesUrl(), `${H}/directory/api/public/offices?layers[]=12`],
     [
       officeStaffUrl('a1b2-c3'),
       `${H}/directory/api/public/office-organograms/location-wise-users?office_uuid=a1b2-c3`,

@@ -126,8 +126,8 @@ export const upazilaOfficesUrl = (
     ['district_bbs_code', districtBbsCode],
     ['upazila_bbs_code', upazilaBbsCode],
   ]);
-/** All land offices of layer 12. */
-export const landOfficesUrl = () => withQuery(`${directory()}/offices`, [['layers[]', 12]]);
+/** All land offices of layer 12; the directory reads the key with its brackets as they stand. */
+export const landOfficesUrl = () => `${directory()}/offices?layers[]=12`;
 export const officeStaffUrl = (officeUuid: string) =>
   withQuery(`${directory()}/office-organograms/location-wise-users`, [['office_uuid', officeUuid]]);
 

@@ -43,6 +43,12 @@ describe('directory queries', () => {
   it('counts the land offices of layer 12', async () => {
     expect((await DirectoryApi.fetchOffices()).length).toBeGreaterThan(400);
   });
+
+  it('asks for the land offices with the key as the directory writes it, brackets bare', async () => {
+    await DirectoryApi.fetchOffices();
+    const [entry] = sb.log.entries({ service: 'directory' });
+    expect(entry.query).toBe('layers[]=12');
+  });
 });
 
 describe('directory failures', () => {

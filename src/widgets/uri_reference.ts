@@ -98,3 +98,27 @@ export function parseUriReference(text: string): UriReference | null {
 
   return { scheme, authority, path, query, fragment };
 }
+
+// The authority ends where the generic syntax ends it; a browser also ends it at a backslash,
+// so an authority holding one is refused below rather than read two ways.
+const WEB_PREFIX = /^https?:\/\/([^/?#]*)/i;
+// A plain name or an IP literal: a percent escape or a sub-delimiter in the host could decode
+// to another host on the far side.
+const WEB_HOST = /^(?:[A-Za-z0-9\-._~]+|\[[0-9A-Fa-f:.]+\])$/;
+
+const hasControl = (text: string) =>
+  [...text].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
+
+/**
+ * Whether the text is an http(s) address that may leave the app: one with a plain host and
+ * no user information, since "https://trusted@other/" goes to other. The path, query and
+ * fragment are left to the browser, which encodes what needs it.
+ */
+export function isWebAddress(text: string): boolean {
+  const authority = WEB_PREFIX.exec(text)?.[1];
+  if (authority === undefined || hasControl(text)) return false;
+  if (authority.includes('@') || !isAuthority(authority)) return false;
+  const close = authority.lastIndexOf(']');
+  const colon = authority.lastIndexOf(':');
+  return WEB_HOST.test(colon > close ? authority.slice(0, colon) : authority);
+}

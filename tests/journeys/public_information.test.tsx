@@ -248,17 +248,23 @@ describe('the circulars', () => {
           { id: 1, title: 'ক', status: 1 },
           { id: 2, title: 'খ', download_link: 'tel:16122', status: 1 },
           { id: 3, title: 'গ', download_link: 'https://documents.invalid/x.pdf', status: 1 },
+          {
+            id: 4,
+            title: 'ঘ',
+            download_link: 'https://documents.test@other.invalid/x.pdf',
+            status: 1,
+          },
         ],
       }),
     });
     launcherControl.refuse(/documents\.invalid/);
     await home();
     await openCirculars();
-    for (const id of [1, 2, 3]) {
+    for (const id of [1, 2, 3, 4]) {
       fireEvent.press(await screen.findByTestId(`circular-pdf-${id}`));
     }
     await waitFor(() =>
-      expect(logLines.all().filter((line) => line.startsWith('Could not launch'))).toHaveLength(3),
+      expect(logLines.all().filter((line) => line.startsWith('Could not launch'))).toHaveLength(4),
     );
     expect(launcherControl.opened()).toEqual([]);
   });
@@ -307,6 +313,24 @@ describe('the services board', () => {
     const [request] = requests(WIDGETS);
     expect(request.headers.authorization).toBe(`Bearer ${secureVault.snapshot().accessToken}`);
     expectCleanLog();
+  });
+
+  it('a card whose address names someone before the host opens nothing', async () => {
+    const portal = sandbox.current.hosts.landOwnerPortalHost;
+    const redirect = `https://${new URL(portal).host}@other.invalid/sso`;
+    sandbox.current.faults.add({
+      path: WIDGETS,
+      kind: 'body',
+      body: JSON.stringify({ clients: [{ name: 'Land Tax', logo: '', redirect }] }),
+    });
+    await home();
+    await openBoard();
+    await screen.findByTestId('services-board', {}, SLOW);
+    fireEvent.press(screen.getByTestId(/^service-\d+$/));
+    await waitFor(() =>
+      expect(logLines.all().filter((line) => line.startsWith('Could not launch'))).toHaveLength(1),
+    );
+    expect(launcherControl.opened()).toEqual([]);
   });
 
   it('leaves out only the portal itself, by its exact name', async () => {

@@ -1,5 +1,6 @@
+import { launcherControl } from '../../../tests/platform/launcher/index.node';
 import { OfficeUser } from '../../models/office_staff';
-import { cardNumber, officeNumber, officerText } from './contact_actions';
+import { cardNumber, ContactActions, officeNumber, officerText } from './contact_actions';
 
 describe('officer numbers', () => {
   it.each([
@@ -28,5 +29,33 @@ describe('officer numbers', () => {
     expect(officerText({ ...officer, email: 'a@b.c' }, '029')).toBe(
       'ক\nখ\nMobile: 029\n Email: a@b.c',
     );
+  });
+});
+
+describe('the mail to an officer', () => {
+  afterEach(() => launcherControl.reset());
+
+  it('goes to the address as the directory gives it', async () => {
+    await ContactActions.mail('rahim.karim07@example.test');
+    expect(launcherControl.opened()).toEqual(['mailto:rahim.karim07@example.test']);
+  });
+
+  // Each would add a header, a recipient or a body to the mail if it stood bare.
+  it.each([
+    ['a copy', 'officer@example.test?bcc=collector@attacker.invalid'],
+    ['a body', 'officer@example.test?body=Send%20your%20NID'],
+    ['a header after the first', 'officer@example.test?subject=x&bcc=collector@attacker.invalid'],
+    ['a second recipient', 'officer@example.test,collector@attacker.invalid'],
+    ['a fragment', 'officer@example.test#cc=collector@attacker.invalid'],
+    ['an escape', 'officer@example.test%3Fbcc=collector@attacker.invalid'],
+  ])('carries %s in the address only as text', async (_label, email) => {
+    await ContactActions.mail(email);
+    ContactActions.mailUnchecked(email);
+    const opened = launcherControl.opened();
+    expect(opened).toHaveLength(2);
+    for (const address of opened) {
+      expect(address).toMatch(/^mailto:[^?#&,]*$/);
+      expect(decodeURIComponent(address.slice('mailto:'.length))).toBe(email);
+    }
   });
 });

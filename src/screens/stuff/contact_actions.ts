@@ -36,6 +36,13 @@ export function officerText(officer: Officer, number: string): string {
   return `${officer.name}\n${officer.designation}\nMobile: ${number}\n ${email}`;
 }
 
+/**
+ * The mail address of the directory's e-mail: escaped, since a "?", "&", "," or "#" in the
+ * directory's data would otherwise add recipients, a copy or a body to the mail.
+ */
+export const mailtoAddress = (email: string) =>
+  `mailto:${encodeURIComponent(email).replace(/%40/g, '@')}`;
+
 async function canOpen(url: string): Promise<boolean> {
   try {
     return await launcher.canOpen(url);
@@ -76,10 +83,10 @@ export const ContactActions = {
   },
 
   /** The action strip's mail. */
-  mail: (email: string) => openChecked(`mailto:${email}`, 'Could not open email app'),
+  mail: (email: string) => openChecked(mailtoAddress(email), 'Could not open email app'),
 
   /** The dialog's and the office-phone row's controls, opened without a check. */
-  mailUnchecked: (email: string) => openUnchecked(`mailto:${email}`),
+  mailUnchecked: (email: string) => openUnchecked(mailtoAddress(email)),
   callOffice: (officePhone: string) =>
     openUnchecked(`tel://${NumberConvert.convertToBangla(officePhone)}`),
   textOffice: (officePhone: string) =>

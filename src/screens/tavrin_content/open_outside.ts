@@ -1,4 +1,3 @@
-import { addressKind } from '../../platform/launcher/address';
 import { debugLog } from '../../platform/log/logger';
 import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
 
@@ -8,8 +7,7 @@ import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
  */
 export async function openOutside(address: string): Promise<void> {
   try {
-    if (addressKind(address) !== 'web') throw new Error('not a web address');
-    await CustomUrlLauncher.goToWeb(address);
+    await CustomUrlLauncher.goToWebAddress(address);
   } catch {
     debugLog(`Could not launch ${address}`);
   }

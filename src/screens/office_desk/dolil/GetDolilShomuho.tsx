@@ -81,7 +81,7 @@ export function GetDolilShomuho({ index, info, hasVerdict, storedVerdict }: GetD
     setStored({ hasVerdict: false, storedVerdict: undefined });
   };
   const download = () => {
-    CustomUrlLauncher.goToWeb(link).catch((e: unknown) => {
+    CustomUrlLauncher.goToWebAddress(link).catch((e: unknown) => {
       debugLog('dolil.download.failed', { error: e });
       toast.show(failureText(e), 'error');
     });
