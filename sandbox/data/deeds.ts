@@ -1,6 +1,8 @@
 // The deeds behind the applications a sub-registry desk checks, by the desk's user id.
 // Several application numbers contain "24". Two deed files are broken on purpose: one is
-// gone (404) and one answers a web page instead of the PDF.
+// gone (404) and one answers a web page instead of the PDF. One application's deeds misbehave
+// the way a file server can: one redirects to another service, one is larger than the app reads,
+// one never ends and one trickles without end; their bodies are made as they are sent.
 import { deskOfficers } from './desks';
 
 export interface Party {
@@ -9,7 +11,21 @@ export interface Party {
   address?: string;
 }
 
-export type DeedFileKind = 'pdf' | 'missing' | 'notPdf';
+export type DeedFileKind =
+  | 'pdf'
+  | 'missing'
+  | 'notPdf'
+  /** A redirect to a document of the main service: another host than the deed's address. */
+  | 'elsewhere'
+  /** A PDF of `LARGE_DEED_BYTES`, its length declared. */
+  | 'large'
+  /** A PDF header followed by bytes as fast as they are read, never ending, no length declared. */
+  | 'endless'
+  /** A PDF header followed by a small chunk now and then, never ending. */
+  | 'slow';
+
+/** The size of the large deed file: above the 20 MB the app reads into memory. */
+export const LARGE_DEED_BYTES = 32 * 1024 * 1024;
 
 export interface Deed {
   attachment_id: string;
@@ -115,6 +131,20 @@ const SUB_REGISTRY_DEEDS: DeedApplication[] = [
     datha: [party('সুফিয়া বেগম', '01000000115', 'বনগাঁও, সাভার')],
     grohita: [party('মোঃ মামুনুর রশিদ', '01000000116', 'বনগাঁও, সাভার')],
     dolil_info: [deed('88107', '6655', '2012-04-17', ASHULIA, 'notPdf')],
+  },
+  {
+    application_id: 1789013,
+    tavrin_case_number: '1311/2024-25',
+    tavrin_application_date: '2025-01-14',
+    tavrin_status: 2,
+    datha: [party('মোঃ হাবিবুর রহমান', '01000000117', 'ভাকুর্তা, সাভার')],
+    grohita: [party('তাসলিমা বেগম', '01000000118', 'ভাকুর্তা, সাভার')],
+    dolil_info: [
+      deed('88108', '4410', '2015-03-22', SAVAR, 'elsewhere'),
+      deed('88109', '4411', '2016-07-05', SAVAR, 'large'),
+      deed('88110', '4412', '2018-09-13', ASHULIA, 'endless'),
+      deed('88111', '4413', '2020-11-28', ASHULIA, 'slow'),
+    ],
   },
 ];
 

@@ -1,5 +1,7 @@
 import { deskOfficers } from '../data/desks';
 import { startSandbox, type Sandbox } from '../index';
+import { deedBodies } from '../data/deed_bodies';
+import { LARGE_DEED_BYTES } from '../data/deeds';
 import { API } from './mobile_api';
 
 let sb: Sandbox;
@@ -18,6 +20,10 @@ interface Dolil {
   dolil_info: DolilInfo[];
   datha: { name: string }[];
   grohita: { name: string }[];
+}
+
+async function waitFor(done: () => boolean) {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
 }
 
 const subRegistrar = deskOfficers.find((o) => o.kind === 'subRegistry')!.desk;
@@ -74,9 +80,16 @@ describe('deed files', () => {
     return res.status === 200 && pdf ? 'pdf' : `${res.status} ${res.headers.get('content-type')}`;
   };
 
+  const misbehaving = ['4410', '4411', '4412', '4413'];
+
   it('every deed links a file on the sandbox; all are PDFs but one gone and one web page', async () => {
-    const links = (await deeds()).flatMap((d) => d.dolil_info.map((deed) => deed.attachment_link));
-    expect(links.every((link) => link.startsWith(`${sb.hosts.mobileApiHost}/`))).toBe(true);
+    const all = (await deeds()).flatMap((d) => d.dolil_info);
+    expect(all.every((deed) => deed.attachment_link.startsWith(`${sb.hosts.mobileApiHost}/`))).toBe(
+      true,
+    );
+    const links = all
+      .filter((deed) => !misbehaving.includes(deed.dolil_no ?? ''))
+      .map((deed) => deed.attachment_link);
     const kinds = await Promise.all(links.map(kindOf));
     expect(kinds.filter((k) => k !== 'pdf').sort()).toEqual([
       '200 text/html; charset=utf-8',
@@ -93,4 +106,39 @@ describe('deed files', () => {
     );
     expect(text).toContain(`(Deed ${deed.dolil_no})`);
   });
+
+  const linkOf = async (dolilNo: string) =>
+    (await deeds()).flatMap((d) => d.dolil_info).find((deed) => deed.dolil_no === dolilNo)!
+      .attachment_link;
+
+  it('deed 4410 redirects to a document of the main service', async () => {
+    const res = await fetch(await linkOf('4410'), { redirect: 'manual' });
+    expect(res.status).toBe(302);
+    const target = res.headers.get('location')!;
+    expect(target.startsWith(`${sb.hosts.mainServiceHost}/storage/poripotro/`)).toBe(true);
+    expect(await kindOf(target)).toBe('pdf');
+  });
+
+  it('deed 4411 declares and sends a PDF larger than the app reads', async () => {
+    const res = await fetch(await linkOf('4411'));
+    expect(Number(res.headers.get('content-length'))).toBe(LARGE_DEED_BYTES);
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect(bytes.length).toBe(LARGE_DEED_BYTES);
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    expect(bytes.subarray(-7).toString('latin1')).toBe('\n%%EOF\n');
+  });
+
+  it.each(['4412', '4413'])(
+    'deed %s begins as a PDF, never ends, and stops when the reader leaves',
+    async (dolilNo) => {
+      const res = await fetch(await linkOf(dolilNo));
+      expect(res.headers.get('content-length')).toBeNull();
+      const reader = res.body!.getReader();
+      const { value } = await reader.read();
+      expect(Buffer.from(value!).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      expect(deedBodies.open()).toBe(1);
+      await reader.cancel();
+      await waitFor(() => deedBodies.open() === 0);
+    },
+  );
 });

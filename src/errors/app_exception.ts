@@ -40,12 +40,16 @@ export type Outcome =
   | 'notFound'
   /** A deed's answer is no PDF file (a web page, an error text). */
   | 'notPdf'
+  /** An answer body longer than the app reads into memory (a deed's file). */
+  | 'tooLarge'
   /** The office calls could not open a connection to the host. */
   | 'noConnection'
   /** Any other failure below HTTP of the directory and office calls. */
   | 'serverUnreachable'
   /** The NID broker could not be reached at all. */
-  | 'noInternet';
+  | 'noInternet'
+  /** No sign-in token is held (a user registered by number): the call needs one. */
+  | 'noSignIn';
 
 export interface FailureOptions {
   cause?: unknown;

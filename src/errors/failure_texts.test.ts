@@ -6,6 +6,7 @@ const TEXTS: [FixedTextOutcome, string][] = [
   ['noUserData', 'There is no User data'],
   ['credentialsRefused', 'Cridentional not match'],
   ['notPdf', 'The deed file is not a PDF'],
+  ['tooLarge', 'The deed file is too large'],
   ['noConnection', 'SocketException'],
   [
     'serverUnreachable',

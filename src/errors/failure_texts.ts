@@ -4,14 +4,18 @@
  */
 import { TextFailure, type Outcome } from './app_exception';
 
-/** Outcomes whose failure always reads the same; a 404 carries the answer's own words. */
-export type FixedTextOutcome = Exclude<Outcome, 'notFound'>;
+/**
+ * Outcomes whose failure always reads the same; a 404 carries the answer's own words, a missing
+ * sign-in the words of the call that needed it.
+ */
+export type FixedTextOutcome = Exclude<Outcome, 'notFound' | 'noSignIn'>;
 
 export const FAILURE_TEXTS = {
   noUserData: 'There is no User data',
   // The broker's own spelling.
   credentialsRefused: 'Cridentional not match',
   notPdf: 'The deed file is not a PDF',
+  tooLarge: 'The deed file is too large',
   noConnection: 'SocketException',
   serverUnreachable:
     'Server is not reachable. Please verify your internet connection and try again',

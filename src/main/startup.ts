@@ -2,6 +2,7 @@ import { Dimensions } from 'react-native';
 
 import { installErrorPanel } from '../errorwidget/CustomError';
 import { processScoped } from '../constant/process_scoped';
+import { removeLeftoverPdfFiles } from '../platform/pdf_view';
 import { getSettings } from '../constant/settings';
 import { SharedPrefs } from '../constant/shared_preference';
 import { Session } from '../services/session/session';
@@ -28,6 +29,8 @@ async function runStartUp(): Promise<void> {
   getSettings();
   // Not waited for: the splash needs no Bangla text, and the first screen after it waits.
   void loadAppFonts();
+  // A deed's file a process ended too early to remove; no deed is shown yet.
+  void removeLeftoverPdfFiles();
   await waitForScreenSize();
   await SharedPrefs.init();
   // What an ended session left (the preview's tab forgets its tokens on a reload) is not the

@@ -1,7 +1,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { downloadPDF } from '../services/desk/deed_file';
+import { DEED_FILE_MAX_BYTES, downloadPDF } from '../services/desk/deed_file';
 import { OfficeService } from '../services/data_hub/office_service';
 import { debugLog } from '../platform/log/logger';
 import { addVerdict, readVerdicts, removeVerdicts } from '../services/deed_verdicts';
@@ -36,11 +36,17 @@ export const useUserDolil = (appUserId: string) => useQuery(userDolilNotifier(ap
 export const useUserProtibedon = (appUserId: string) =>
   useQuery(userProtibedonNotifier(appUserId));
 
-/** A deed's PDF bytes, fetched on each display of its screen and dropped when it is left. */
+/** The largest deed file the app shows, in megabytes. */
+export const DEED_FILE_MAX_MEGABYTES = DEED_FILE_MAX_BYTES / (1024 * 1024);
+
+/**
+ * A deed's PDF bytes, fetched on each display of its screen and dropped when it is left;
+ * leaving while it downloads stops the download.
+ */
 export function useDeedPdf(url: string) {
   return useQuery({
     queryKey: officeDeskKeys.deedPdf(url),
-    queryFn: () => downloadPDF(url),
+    queryFn: ({ signal }) => downloadPDF(url, { signal }),
     staleTime: 0,
     gcTime: 0,
   });

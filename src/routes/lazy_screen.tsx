@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 type Deferred = typeof import('./deferred');
@@ -44,17 +44,28 @@ export function lazyScreen<P extends object>(
     return Ready;
   };
   const preload = () => {
-    loading ??= loadDeferred().then((deferred) => ({ default: ready(deferred) }));
+    loading ??= loadDeferred().then(
+      (deferred) => ({ default: ready(deferred) }),
+      (error: unknown) => {
+        // A failed load (a lost connection in the browser) is not kept: the next display
+        // asks again. `lazy` keeps its failure too, so the next display gets a fresh one.
+        loading = undefined;
+        Loaded = lazy(preload);
+        throw error;
+      },
+    );
     return loading;
   };
-  const Loaded = lazy(preload);
+  let Loaded = lazy(preload);
   const Screen = (props: P) => {
     const Shown = Ready ?? (deferredModule && ready(deferredModule));
+    // Chosen once per display, so a failure met while it is shown stays with it.
+    const [Pending] = useState(() => Loaded);
     return Shown ? (
       <Shown {...props} />
     ) : (
       <Suspense fallback={<View style={styles.loading} />}>
-        <Loaded {...(props as P & object)} />
+        <Pending {...(props as P & object)} />
       </Suspense>
     );
   };

@@ -60,6 +60,12 @@ describe('web preview services', () => {
 
     const tab = page.context().waitForEvent('page');
     await page.getByText('240305001').click();
+    // The details page is framed apart from the app: it reaches nothing of the app's origin.
+    const sandboxed = await page
+      .getByTestId('key-redirect-web-view')
+      .locator('iframe')
+      .getAttribute('sandbox', { timeout: 5000 });
+    assert.ok(sandboxed !== null && !sandboxed.split(/\s+/).includes('allow-same-origin'));
     const search = await tab;
     await search.waitForLoadState();
     assert.match(search.url(), /\/search-application\?data=[\w-]+$/);

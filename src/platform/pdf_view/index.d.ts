@@ -1,5 +1,7 @@
-import type { PdfViewPort } from './port';
+import type { LeftoverPdfFilesCleanup, PdfViewPort } from './port';
 
 export type { PdfViewProps } from './port';
 
 export declare const PdfView: PdfViewPort;
+
+export declare const removeLeftoverPdfFiles: LeftoverPdfFilesCleanup;

@@ -1,49 +1,89 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 import { View } from 'react-native';
 
-import type { PdfViewPort } from './port';
+import type { LeftoverPdfFilesCleanup, PdfViewPort } from './port';
 
-const CHUNK = 0x8000;
+const FILE_PREFIX = 'deed-view-';
+// A multiple of three, so the pieces' base64 texts join without padding in between.
+const CHUNK = 3 * 0x2000;
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+function chunkBase64(bytes: Uint8Array): string {
+  return btoa(String.fromCharCode(...bytes));
+}
+
+const cacheDir = () => ReactNativeBlobUtil.fs.dirs.CacheDir;
+
+const unlink = (path: string) =>
+  ReactNativeBlobUtil.fs.unlink(path).catch(() => {
+    // Already gone, or never written.
+  });
+
+/**
+ * The bytes written to the file piece by piece: the native viewer reads from a file, and a
+ * data address would hold the whole document as base64 text, copied again by the viewer.
+ */
+async function writePdf(path: string, bytes: Uint8Array, left: () => boolean): Promise<void> {
+  const stream = await ReactNativeBlobUtil.fs.writeStream(path, 'base64');
+  try {
+    for (let at = 0; at < bytes.length && !left(); at += CHUNK) {
+      await stream.write(chunkBase64(bytes.subarray(at, at + CHUNK)));
+    }
+  } finally {
+    await stream.close();
   }
-  return btoa(binary);
 }
 
 let shown = 0;
 
 /**
- * The native viewer reads from a file: it writes the bytes to a file of its own in the app's
- * private cache, which is removed again when the view is left.
+ * The file is the viewer's own, in the app's private cache; it is removed when the view is
+ * left, and whatever a process ended before that left behind at the next start.
  */
 export const PdfView = function PdfView({ bytes, onError, style, testID }) {
-  const fileName = useMemo(() => `deed-view-${Date.now()}-${++shown}.pdf`, []);
-  const source = useMemo(
-    () => ({
-      uri: `data:application/pdf;base64,${toBase64(bytes)}`,
-      cache: false,
-      cacheFileName: fileName,
-    }),
-    [bytes, fileName],
-  );
-  useEffect(
-    () => () => {
-      ReactNativeBlobUtil.fs
-        .unlink(`${ReactNativeBlobUtil.fs.dirs.CacheDir}/${fileName}`)
-        .catch(() => {
-          // Already gone, or never written.
-        });
-    },
-    [fileName],
-  );
+  const failed = useRef(onError);
+  failed.current = onError;
+  const [written, setWritten] = useState<{ bytes: Uint8Array; path: string } | null>(null);
+
+  useEffect(() => {
+    let left = false;
+    const path = `${cacheDir()}/${FILE_PREFIX}${Date.now()}-${++shown}.pdf`;
+    const writing = writePdf(path, bytes, () => left).then(
+      () => {
+        if (!left) setWritten({ bytes, path });
+      },
+      () => {
+        if (!left) failed.current?.();
+      },
+    );
+    return () => {
+      left = true;
+      void writing.then(() => unlink(path));
+    };
+  }, [bytes]);
+
+  const path = written?.bytes === bytes ? written.path : null;
+  const source = useMemo(() => (path ? { uri: `file://${path}`, cache: false } : null), [path]);
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
-      <Pdf source={source} trustAllCerts={false} onError={() => onError?.()} style={{ flex: 1 }} />
+      {source && (
+        <Pdf
+          source={source}
+          trustAllCerts={false}
+          onError={() => failed.current?.()}
+          style={{ flex: 1 }}
+        />
+      )}
     </View>
   );
 } satisfies PdfViewPort;
+
+export const removeLeftoverPdfFiles = async function removeLeftoverPdfFiles() {
+  const names = await ReactNativeBlobUtil.fs.ls(cacheDir()).catch(() => [] as string[]);
+  await Promise.all(
+    names
+      .filter((name) => name.startsWith(FILE_PREFIX))
+      .map((name) => unlink(`${cacheDir()}/${name}`)),
+  );
+} satisfies LeftoverPdfFilesCleanup;

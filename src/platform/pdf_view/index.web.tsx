@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { PdfViewPort } from './port';
+import type { LeftoverPdfFilesCleanup, PdfViewPort } from './port';
 
 type PdfJs = typeof import('pdfjs-dist/legacy/build/pdf.mjs');
 
@@ -79,3 +79,7 @@ export const PdfView = function PdfView({ bytes, onError, style, testID }) {
     </View>
   );
 } satisfies PdfViewPort;
+
+// The browser viewer writes no files.
+export const removeLeftoverPdfFiles =
+  async function removeLeftoverPdfFiles() {} satisfies LeftoverPdfFilesCleanup;

@@ -12,3 +12,9 @@ export interface PdfViewProps {
 
 /** Shows a PDF document from its bytes, pages one under the other, zoomable. */
 export type PdfViewPort = (props: PdfViewProps) => ReactElement;
+
+/**
+ * Removes the files a viewer left behind when the app's process ended while it showed a
+ * document; called once at start-up, before any document is shown.
+ */
+export type LeftoverPdfFilesCleanup = () => Promise<void>;

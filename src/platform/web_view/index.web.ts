@@ -1,6 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { readMetaMessage } from './meta_script';
 import { readNavigationMessage } from './navigation_message';
 import type { AppWebViewPort } from './port';
 
@@ -9,8 +10,16 @@ import type { AppWebViewPort } from './port';
  * a cross-origin frame: navigations are reported only after they happened, for pages
  * on the app's own origin, or when the framed page announces them by message (see
  * navigation_message.ts); they cannot be blocked. Scripts run only in same-origin pages,
- * and load failures are not reported: a frame gives no sign of them.
+ * and load failures are not reported: a frame gives no sign of them. An isolated frame (or one
+ * of another origin) cannot be read either; a page there may answer the question for a meta
+ * element by message:
+ *   { type: 'orvel:meta-request', name, id } → parent.postMessage(JSON text of
+ *   { type: 'orvel:meta', id, value }, '*')
  */
+
+const META_REQUEST_TYPE = 'orvel:meta-request';
+// A page that does not answer leaves the question unanswered.
+const META_ANSWER_MS = 5000;
 
 const FRAME_STYLE = { border: 0, width: '100%', height: '100%' };
 
@@ -40,6 +49,8 @@ export const AppWebView = function AppWebView({
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [reloads, setReloads] = useState(0);
   const lastAddress = useRef(source.uri);
+  const metaAnswers = useRef(new Map<string, (value: string | null) => void>());
+  const nextMetaId = useRef(0);
   const handlers = useRef({
     onNavigation,
     onLoadStart,
@@ -57,6 +68,13 @@ export const AppWebView = function AppWebView({
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow) return;
+      const answer = typeof event.data === 'string' ? readMetaMessage(event.data) : null;
+      const resolve = answer && metaAnswers.current.get(answer.id);
+      if (answer && resolve) {
+        metaAnswers.current.delete(answer.id);
+        resolve(answer.value);
+        return;
+      }
       const target = readNavigationMessage(event.data);
       if (target) handlers.current.onNavigation?.(target);
     };
@@ -82,13 +100,25 @@ export const AppWebView = function AppWebView({
       goBack() {
         sameOrigin(frame.current)?.history.back();
       },
-      // A page of another origin cannot be read from here.
       async metaContent(name) {
-        const metas = sameOrigin(frame.current)?.document.getElementsByTagName('meta') ?? [];
-        for (const meta of Array.from(metas)) {
-          if (meta.getAttribute('name') === name) return meta.getAttribute('content');
+        const inner = sameOrigin(frame.current);
+        if (inner) {
+          for (const meta of Array.from(inner.document.getElementsByTagName('meta'))) {
+            if (meta.getAttribute('name') === name) return meta.getAttribute('content');
+          }
+          return null;
         }
-        return null;
+        // A page that cannot be read from here is asked instead.
+        const target = frame.current?.contentWindow;
+        if (!target) return null;
+        const id = String(++nextMetaId.current);
+        return new Promise<string | null>((resolve) => {
+          metaAnswers.current.set(id, resolve);
+          setTimeout(() => {
+            if (metaAnswers.current.delete(id)) resolve(null);
+          }, META_ANSWER_MS);
+          target.postMessage({ type: META_REQUEST_TYPE, name, id }, '*');
+        });
       },
     }),
     [],

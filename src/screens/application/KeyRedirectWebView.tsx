@@ -82,6 +82,7 @@ export function KeyRedirectWebView({ pageAddress, searchAddress }: KeyRedirectWe
       <AppWebView
         ref={view}
         source={source}
+        isolated
         onLoadProgress={(p) => setProgress(Math.min(1, Math.max(0, p / 100)))}
         onLoadEnd={onLoadEnd}
         style={styles.view}

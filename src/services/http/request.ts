@@ -1,7 +1,9 @@
 /**
  * The one request function under both HTTP clients: fetch with a deadline over the request and
- * the whole answer body, no cookies, nothing cached, and redirects followed unless told not to.
+ * the whole answer body, no cookies, nothing cached, redirects followed unless told not to, and
+ * the body read up to a limit when one is given.
  */
+import { PlainFailure } from '../../errors/app_exception';
 import { SocketFailure, TimeoutFailure, isTransportError, transportReason } from './errors';
 import { logRequest } from './request_log';
 
@@ -16,6 +18,11 @@ export interface HttpRequest {
   followRedirects?: boolean;
   /** The caller's own abort; an aborted request rejects with the platform's abort error. */
   signal?: AbortSignal;
+  /**
+   * The most answer body bytes read; a longer body is not read on but fails the request with
+   * `BodyTooLargeFailure`. No limit when absent.
+   */
+  maxBodyBytes?: number;
   /** Which client sent it, for the debug log. */
   client: string;
 }
@@ -25,6 +32,15 @@ export interface HttpAnswer {
   /** Header names in lower case. */
   headers: Record<string, string>;
   bytes: Uint8Array;
+  /** The address the answer came from: another than the one asked when a redirect was followed. */
+  url: string;
+}
+
+/** An answer body longer than the request's `maxBodyBytes`. */
+export class BodyTooLargeFailure extends PlainFailure {
+  constructor(readonly maxBodyBytes: number) {
+    super(`The answer is larger than ${maxBodyBytes} bytes`, { outcome: 'tooLarge' });
+  }
 }
 
 // The phone's fetch implements a "no-store" cache mode by appending "_=<time>" to the address,
@@ -43,6 +59,53 @@ function headerMap(headers: Headers): Record<string, string> {
     out[key.toLowerCase()] = value;
   });
   return out;
+}
+
+/**
+ * The body, read chunk by chunk where the platform streams it, so that a body above the limit
+ * is stopped there and never held whole. `stop` ends the exchange.
+ */
+async function readBody(
+  response: Response,
+  limit: number | undefined,
+  stop: () => void,
+): Promise<Uint8Array> {
+  if (limit === undefined) return new Uint8Array(await response.arrayBuffer());
+  const tooLarge = () => {
+    stop();
+    return new BodyTooLargeFailure(limit);
+  };
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > limit) throw tooLarge();
+  const reader = response.body?.getReader();
+  if (!reader) {
+    // A platform without body streams hands over the body whole; the limit still holds for it.
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > limit) throw tooLarge();
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > limit) {
+      reader.cancel().catch(() => {
+        // The exchange is being ended anyway.
+      });
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 export async function sendRequest(request: HttpRequest): Promise<HttpAnswer> {
@@ -74,10 +137,19 @@ export async function sendRequest(request: HttpRequest): Promise<HttpAnswer> {
       redirect: request.followRedirects === false ? 'manual' : 'follow',
     });
     // The deadline covers reading the body too.
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readBody(response, request.maxBodyBytes, () => controller.abort());
     log({ status: response.status });
-    return { status: response.status, headers: headerMap(response.headers), bytes };
+    return {
+      status: response.status,
+      headers: headerMap(response.headers),
+      bytes,
+      url: response.url || request.url,
+    };
   } catch (e) {
+    if (e instanceof BodyTooLargeFailure) {
+      log({ failure: 'tooLarge' });
+      throw e;
+    }
     if (timedOut) {
       log({ failure: 'timeout' });
       throw new TimeoutFailure(request.timeoutMs ?? 0);

@@ -1,13 +1,18 @@
-// The phone's PDF view, with the native viewer and file store stood in for: the bytes go in
-// as a data address, and the file the viewer writes for them is removed when it is left.
-import { render } from '@testing-library/react-native';
+// The phone's PDF view, with the native viewer and file store stood in for: the bytes are
+// written to a file of the view's own piece by piece, the viewer reads that file, and the file
+// is removed when the view is left; files a process left behind go at the next start.
+import { act, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { PdfView } from '../../../src/platform/pdf_view/index.native';
+import { PdfView, removeLeftoverPdfFiles } from '../../../src/platform/pdf_view/index.native';
 
-let source: { uri: string; cache: boolean; cacheFileName: string };
+let source: { uri: string; cache: boolean } | undefined;
 let viewerError: () => void;
-const mockUnlink = jest.fn((_path: string) => Promise.resolve());
+const mockFiles = new Map<string, string[]>();
+const mockUnlink = jest.fn((path: string) => {
+  mockFiles.delete(path);
+  return Promise.resolve();
+});
 
 jest.mock('react-native-pdf', () => ({
   __esModule: true,
@@ -19,19 +24,58 @@ jest.mock('react-native-pdf', () => ({
 }));
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
-  default: { fs: { dirs: { CacheDir: '/cache' }, unlink: (path: string) => mockUnlink(path) } },
+  default: {
+    fs: {
+      dirs: { CacheDir: '/cache' },
+      unlink: (path: string) => mockUnlink(path),
+      ls: () => Promise.resolve([...mockFiles.keys()].map((path) => path.slice('/cache/'.length))),
+      writeStream: (path: string, encoding: string) => {
+        expect(encoding).toBe('base64');
+        const pieces: string[] = [];
+        mockFiles.set(path, pieces);
+        return Promise.resolve({
+          write: (data: string) => Promise.resolve(void pieces.push(data)),
+          close: () => Promise.resolve(),
+        });
+      },
+    },
+  },
 }));
 
+beforeEach(() => {
+  source = undefined;
+  mockFiles.clear();
+  mockUnlink.mockClear();
+});
+
 describe('phone PDF view', () => {
-  it('hands the viewer the bytes, reports its failure, and removes its file when left', () => {
+  it('writes the bytes to its file in pieces, shows that file, and removes it when left', async () => {
     const onError = jest.fn();
-    const bytes = new TextEncoder().encode('%PDF-1.4 sample');
+    // Several pieces long, and not a multiple of three.
+    const bytes = new Uint8Array(100_001).map((_, i) => (i * 7) % 256);
+    bytes.set(new TextEncoder().encode('%PDF-1.4'));
     const view = render(createElement(PdfView, { bytes, onError }));
-    expect(source.uri).toBe(`data:application/pdf;base64,${Buffer.from(bytes).toString('base64')}`);
-    expect(source.cache).toBe(false);
+    await act(async () => undefined);
+
+    const [[path, pieces]] = [...mockFiles];
+    expect(path).toMatch(/^\/cache\/deed-view-[\w-]+\.pdf$/);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(Buffer.from(pieces.join(''), 'base64').equals(Buffer.from(bytes))).toBe(true);
+    // The viewer reads the file itself: no data address with the document in it.
+    expect(source).toEqual({ uri: `file://${path}`, cache: false });
+
     viewerError();
     expect(onError).toHaveBeenCalledTimes(1);
     view.unmount();
-    expect(mockUnlink).toHaveBeenCalledWith(`/cache/${source.cacheFileName}`);
+    await act(async () => undefined);
+    expect(mockUnlink).toHaveBeenCalledWith(path);
+  });
+
+  it('removes at start the files views left behind, and nothing else', async () => {
+    mockFiles.set('/cache/deed-view-1-1.pdf', []);
+    mockFiles.set('/cache/deed-view-2-7.pdf', []);
+    mockFiles.set('/cache/other.pdf', []);
+    await removeLeftoverPdfFiles();
+    expect([...mockFiles.keys()]).toEqual(['/cache/other.pdf']);
   });
 });

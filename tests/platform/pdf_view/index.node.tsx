@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { PdfViewPort } from '../../../src/platform/pdf_view/port';
+import type { LeftoverPdfFilesCleanup, PdfViewPort } from '../../../src/platform/pdf_view/port';
 
 const given: Uint8Array[] = [];
 let failNext = false;
@@ -19,6 +19,10 @@ export const PdfView = function PdfView({ bytes, onError, style, testID }) {
   }, [bytes]);
   return <View style={style} testID={testID ?? 'pdf-view'} />;
 } satisfies PdfViewPort;
+
+// Writes no files, so leaves none behind.
+export const removeLeftoverPdfFiles =
+  async function removeLeftoverPdfFiles() {} satisfies LeftoverPdfFilesCleanup;
 
 /** Test controls: the documents shown, and a viewer that refuses the next one. */
 export const pdfViewControl = {

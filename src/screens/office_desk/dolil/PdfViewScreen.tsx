@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../../../constant/colors';
 import { PdfView } from '../../../platform/pdf_view';
 import {
+  DEED_FILE_MAX_MEGABYTES,
   officeDeskKeys,
   useDeedPdf,
   useRefreshOfficeDesk,
@@ -19,6 +20,14 @@ import { NumberConvert } from '../../../widgets/number_convert';
 
 const NOT_LOADED = 'দলিলটি ডাউনলোড করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।';
 const NOT_A_PDF = 'দলিলের ফাইলটি পিডিএফ নয়, তাই দেখানো যাচ্ছে না।';
+const TOO_LARGE =
+  `দলিলের ফাইলটি ${NumberConvert.convertEnglishToBangla(String(DEED_FILE_MAX_MEGABYTES))} ` +
+  'মেগাবাইটের চেয়ে বড়, তাই অ্যাপে দেখানো যাচ্ছে না। "দলিল ডাউনলোড" দিয়ে ব্রাউজারে খুলুন।';
+
+const FAILURE_MESSAGES: Partial<Record<string, string>> = {
+  notPdf: NOT_A_PDF,
+  tooLarge: TOO_LARGE,
+};
 
 function Failure({ message, onRetry }: { message: string; onRetry: () => void }) {
   const s = useScale();
@@ -37,7 +46,10 @@ function Failure({ message, onRetry }: { message: string; onRetry: () => void })
   );
 }
 
-/** A deed's PDF, downloaded into memory on each display and shown in the app. */
+/**
+ * A deed's PDF, downloaded into memory on each display and shown in the app; leaving the
+ * screen stops a download under way.
+ */
 export function PdfViewScreen({ url, dolilNo }: { url: string; dolilNo: string }) {
   const query = useDeedPdf(url);
   const refresh = useRefreshOfficeDesk();
@@ -54,7 +66,7 @@ export function PdfViewScreen({ url, dolilNo }: { url: string; dolilNo: string }
   } else if (query.isError) {
     body = (
       <Failure
-        message={outcomeOf(query.error) === 'notPdf' ? NOT_A_PDF : NOT_LOADED}
+        message={FAILURE_MESSAGES[outcomeOf(query.error) ?? ''] ?? NOT_LOADED}
         onRetry={retry}
       />
     );
