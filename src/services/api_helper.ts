@@ -18,7 +18,7 @@ import { ApplicationListReply } from '../models/application_list_reply';
 import { DistrictInfoDataModel } from '../models/district_info_data_model';
 import { DivisionApiResponse } from '../models/division_api_response';
 import { InfographResponse } from '../models/infograph_response';
-import type { ModelOf } from '../models/model';
+import { decodeJson, type ModelOf } from '../models/model';
 import { NotificationSmsModel } from '../models/notification_sms_model';
 import { UpazilaApiResponse } from '../models/upazila_api_response';
 import { UserInvestigationModel } from '../models/user_investigation_model';
@@ -36,6 +36,7 @@ import {
 } from '../errors/app_exception';
 import { textFailure } from '../errors/failure_texts';
 import { authorizationFor } from './auth/tokens/authenticated_call';
+import { callLimits, timedOut, timeoutOf } from './call_limits';
 import { base64 } from './data_hub/client_credentials';
 import { OfficeService } from './data_hub/office_service';
 import { DirectoryApi } from './directory_api';
@@ -89,7 +90,8 @@ function officeCallFailure(e: unknown): Error {
         : 'Other error occurred: ');
   debugLog(`${label}${loggableFailure(e)}`);
   if (e.type === 'other') return textFailure(socket ? 'noConnection' : 'serverUnreachable');
-  return new PlainFailure(e.type);
+  const timeout = timeoutOf(e);
+  return timeout ? timedOut(timeout, () => new PlainFailure(e.type)) : new PlainFailure(e.type);
 }
 
 const APPLICATION_LIST_DEADLINE_MS = 20_000;
@@ -102,6 +104,7 @@ async function postStatistics(form: 'A' | 'B', body: Record<string, string>) {
     headers: { Authorization: authorization },
     contentType: 'application/json',
     validateStatus: everyStatus,
+    timeoutMs: callLimits.statistics,
   });
 }
 
@@ -121,6 +124,16 @@ function failed(call: string, wrap?: (e: unknown) => Error) {
   };
 }
 
+/** As `failed`, but a call that ran out of time stays a time-out under the call's words. */
+function failedWithin(call: string, wrap?: (e: unknown) => Error) {
+  return (e: unknown): never => {
+    const timeout = timeoutOf(e);
+    if (!timeout) return failed(call, wrap)(e);
+    debugLog(`Error: ${call} failed: ${loggableFailure(timeout)}`);
+    throw timedOut(timeout, wrap);
+  };
+}
+
 export const ApiHelper = {
   /** The division rows and national average. */
   async fetchDivisionData(): Promise<ModelOf<typeof DivisionApiResponse>> {
@@ -130,7 +143,7 @@ export const ApiHelper = {
       if (response.status !== 200) throw new PlainFailure(`Error: ${response.status}`);
       return DivisionApiResponse.fromJson(response.data);
     } catch (e) {
-      return failed('division statistics')(e);
+      return failedWithin('division statistics')(e);
     }
   },
 
@@ -145,7 +158,7 @@ export const ApiHelper = {
       if (!isObject(response.data)) throw new PlainFailure('Unexpected response format.');
       return DistrictInfoDataModel.fromJson(response.data);
     } catch (e) {
-      return failed('district statistics', wrapped)(e);
+      return failedWithin('district statistics', wrapped)(e);
     }
   },
 
@@ -164,7 +177,7 @@ export const ApiHelper = {
       if (response.status !== 200) throw new PlainFailure('Failed to fetch upazila data');
       return UpazilaApiResponse.fromJson(response.data);
     } catch (e) {
-      return failed('upazila statistics', wrapped)(e);
+      return failedWithin('upazila statistics', wrapped)(e);
     }
   },
 
@@ -176,14 +189,18 @@ export const ApiHelper = {
       const response = await optionsPost(
         areaWiseStatisticsUrl(),
         formEncode({ type: 'Infograph' }),
-        { headers: { Authorization: authorization }, contentType: 'text/plain' },
+        {
+          headers: { Authorization: authorization },
+          contentType: 'text/plain',
+          timeoutMs: callLimits.statistics,
+        },
       );
       const reply = InfographResponse.fromJson(response.data);
       debugLog('infograph answered', { status: response.status, response: reply.response });
       if (reply.response !== 'Success') throw new PlainFailure(`Infograph: ${reply.response}`);
       return reply;
     } catch (e) {
-      return failed('infograph')(e);
+      return failedWithin('infograph')(e);
     }
   },
 
@@ -241,13 +258,14 @@ export const ApiHelper = {
           headers: { Authorization: authorization },
           contentType: 'application/json; charset=utf-8',
           validateStatus: everyStatus,
+          timeoutMs: callLimits.textMessages,
         },
       );
       debugLog('text messages answered', { status: response.status });
       if (response.status !== 200) throw new PlainFailure(`status ${response.status}`);
       return NotificationSmsModel.fromJson(response.data);
     } catch (e) {
-      return failed('text messages', wrapped)(e);
+      return failedWithin('text messages', wrapped)(e);
     }
   },
 
@@ -261,6 +279,7 @@ export const ApiHelper = {
           'Content-Type': 'application/x-www-form-urlencoded',
         },
         body: { grant_type: 'client_credentials' },
+        timeoutMs: callLimits.investigation,
       });
       debugLog('investigation token answered', { status: response.status });
       if (response.status !== 200) return null;
@@ -283,14 +302,17 @@ export const ApiHelper = {
     try {
       const url = investigationCountUrl(databaseName, upazilaId);
       const token = await ApiHelper.fetchToken();
-      const response = await httpGet(url, { headers: { Authorization: `Bearer ${token}` } });
+      const response = await httpGet(url, {
+        headers: { Authorization: `Bearer ${token}` },
+        timeoutMs: callLimits.investigation,
+      });
       debugLog('investigation answered', { status: response.status });
       const json: unknown = JSON.parse(response.body);
       if (response.status !== 200)
         throw new PlainFailure(`Failed to load data: ${response.status}`);
       return UserInvestigationModel.fromJson(json);
     } catch (e) {
-      return failed('investigation', investigationFailure)(e);
+      return failedWithin('investigation', investigationFailure)(e);
     }
   },
 
@@ -316,12 +338,13 @@ export const ApiHelper = {
         contentType: 'application/x-www-form-urlencoded',
         validateStatus: belowServerError,
         followRedirects: false,
+        timeoutMs: callLimits.deskLookup,
       });
     } catch (e) {
       throw officeCallFailure(e);
     }
     const body: unknown =
-      typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
+      typeof response.data === 'string' ? decodeJson(response.data) : response.data;
     const status = isObject(body) ? body.status : undefined;
     if (status === 200) {
       const reply = UserOfficialActivity.fromJson(body);

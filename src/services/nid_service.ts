@@ -14,8 +14,10 @@ import {
   clientCredentialsToken,
   forgetClientCredentialsToken,
 } from './data_hub/client_credentials';
+import { callLimits } from './call_limits';
 import { httpPost } from './http/plain_http';
 import { Session } from './session/session';
+import { decodeJson } from '../models/model';
 
 export const NID_TIMEOUT_MS = 30_000;
 export const OTP_TEMPLATE = '<#>Tavrin Mobile App Security Code $code';
@@ -60,12 +62,16 @@ export const NidService = {
    * "Cridentional not match", any other answer but 200 as a communication failure.
    */
   async getMobileNumberVerification(mobileNumber: string): Promise<string> {
-    const response = await brokerPost(sendOtpUrl(), {
-      msgTmp: OTP_TEMPLATE,
-      destination: mobileNumber,
-      otpType: 'sms',
-      otpLength: 4,
-    });
+    const response = await brokerPost(
+      sendOtpUrl(),
+      {
+        msgTmp: OTP_TEMPLATE,
+        destination: mobileNumber,
+        otpType: 'sms',
+        otpLength: 4,
+      },
+      callLimits.smsSend,
+    );
     debugLog('code sent', { status: response.status });
     if (response.status === 401) throw textFailure('credentialsRefused');
     if (response.status !== 200) throw new FetchDataException(`${response.status}`);
@@ -100,7 +106,7 @@ export const NidService = {
       if (e instanceof SocketFailure) throw textFailure('noInternet');
       throw e;
     }
-    const json: unknown = JSON.parse(new TextDecoder('utf-8').decode(response.bodyBytes));
+    const json: unknown = decodeJson(new TextDecoder('utf-8').decode(response.bodyBytes));
     const status = isObject(json) ? json.status : undefined;
     debugLog('NID lookup answered', { status: response.status, found: status === 200 });
     if (status !== 200) return 'false';

@@ -24,6 +24,7 @@ import {
   loggableFailure,
 } from '../errors/app_exception';
 import { authorizationFor } from './auth/tokens/authenticated_call';
+import { callLimits, timedOut, timeoutOf } from './call_limits';
 import { HttpClientError, optionsGet, optionsPost } from './http/options_http';
 import { httpPost } from './http/plain_http';
 import { Session } from './session/session';
@@ -67,6 +68,7 @@ export const TavrinContentService = {
       const authorization = await authorizationFor('A');
       const response = await optionsPost(circularsUrl(), undefined, {
         headers: { Authorization: authorization },
+        timeoutMs: callLimits.circulars,
       });
       if (response.status !== 200) {
         throw new PlainFailure(`Failed to load data with status: ${response.status}`);
@@ -76,7 +78,9 @@ export const TavrinContentService = {
       return circulars;
     } catch (e) {
       debugLog(`Error: circulars failed: ${loggableFailure(e)}`);
-      throw new TextFailure(`Error fetching data: ${String(e)}`);
+      const failure = (inner: unknown) => new TextFailure(`Error fetching data: ${String(inner)}`);
+      const timeout = timeoutOf(e);
+      throw timeout ? timedOut(timeout, failure) : failure(e);
     }
   },
 
@@ -86,6 +90,7 @@ export const TavrinContentService = {
       const response = await optionsGet(portalWidgetsUrl(), {
         headers: { Authorization: `Bearer ${accessToken}` },
         contentType: 'application/json',
+        timeoutMs: callLimits.servicesBoard,
       });
       debugLog(`Response status code: ${response.status}`);
       if (response.status !== 200) {
@@ -94,7 +99,7 @@ export const TavrinContentService = {
       return SokolSebaNagorikModel.fromJson(response.data);
     } catch (e) {
       debugLog(boardFailureLine(e));
-      throw e;
+      throw timeoutOf(e) ?? e;
     }
   },
 };

@@ -7,17 +7,20 @@ import { DoiliModel, type DoiliModelValue } from '../../models/dolil_model';
 import { ProtibedonStatus, type ProtibedonStatusValue } from '../../models/protibedon_status';
 import { PlainFailure } from '../../errors/app_exception';
 import { textFailure } from '../../errors/failure_texts';
+import { callLimits, timedOut, timeoutOf } from '../call_limits';
 import { HttpClientError, isSocketClientError, optionsPost } from '../http/options_http';
 
 const FAILED_TO_LOAD = 'Failed to load Data';
 
 function clientFailure(e: unknown): unknown {
   if (!(e instanceof HttpClientError)) return e;
+  const timeout = timeoutOf(e);
+  if (timeout) return timedOut(timeout, () => new PlainFailure(e.type));
   if (e.type !== 'other') return new PlainFailure(e.type);
   return textFailure(isSocketClientError(e) ? 'noConnection' : 'serverUnreachable');
 }
 
-async function postAppUserId(url: string, appUserId: string): Promise<unknown> {
+async function postAppUserId(url: string, appUserId: string, timeoutMs: number): Promise<unknown> {
   const form = new FormData();
   form.append('AppUserID', appUserId);
   let data: unknown;
@@ -25,6 +28,7 @@ async function postAppUserId(url: string, appUserId: string): Promise<unknown> {
     ({ data } = await optionsPost(url, form, {
       validateStatus: (status) => status < 500,
       followRedirects: false,
+      timeoutMs,
     }));
   } catch (e) {
     throw clientFailure(e);
@@ -39,11 +43,13 @@ async function postAppUserId(url: string, appUserId: string): Promise<unknown> {
 export const DeskCalls = {
   /** The applications of a sub-registry desk with their deeds. */
   async getDolilStatus(appUserId: string): Promise<DoiliModelValue> {
-    return DoiliModel.fromJson(await postAppUserId(dolilListUrl(), appUserId));
+    return DoiliModel.fromJson(await postAppUserId(dolilListUrl(), appUserId, callLimits.deedList));
   },
 
   /** The desk's workload and its office's fees. */
   async getProtibedonStatus(appUserId: string): Promise<ProtibedonStatusValue> {
-    return ProtibedonStatus.fromJson(await postAppUserId(deskActivityUrl(), appUserId));
+    return ProtibedonStatus.fromJson(
+      await postAppUserId(deskActivityUrl(), appUserId, callLimits.deskReport),
+    );
   },
 };
