@@ -1,5 +1,5 @@
 import fastify from 'fastify';
-import { clientCredentialsEndpoint, requireBearer, TokenStore } from './auth';
+import { clientCredentialsEndpoint, requireBearer, requireBearerWritten, TokenStore } from './auth';
 
 describe('issued tokens and the Bearer check', () => {
   const tokens = new TokenStore();
@@ -16,6 +16,11 @@ describe('issued tokens and the Bearer check', () => {
   app.get('/guarded', { preHandler: requireBearer(tokens, 'dataHubToken') }, async (req) => ({
     client: req.token?.subject,
   }));
+  app.get(
+    '/lower',
+    { preHandler: requireBearerWritten('bearer', tokens, 'dataHubToken') },
+    async () => ({}),
+  );
   // Real sockets, not app.inject: inject's cookie dependency is ESM, which Jest here does not load.
   let url = '';
   beforeAll(async () => {
@@ -34,11 +39,27 @@ describe('issued tokens and the Bearer check', () => {
   const guarded = (authorization?: string) =>
     fetch(url + '/guarded', { headers: authorization ? { authorization } : {} });
 
-  it('accepts the token it issued, in either case of the scheme', async () => {
+  it('accepts the token it issued, with the scheme written "Bearer"', async () => {
     const token = await issue();
     expect(await (await guarded('Bearer ' + token)).json()).toEqual({ client: 'c' });
-    expect((await guarded('bearer ' + token)).status).toBe(200);
     expect(await issue()).not.toBe(token);
+  });
+
+  it.each([
+    ['lower case', 'bearer '],
+    ['upper case', 'BEARER '],
+    ['two spaces', 'Bearer  '],
+    ['no space', 'Bearer'],
+  ])('refuses a live token behind the scheme written in %s', async (_name, scheme) => {
+    expect((await guarded(scheme + (await issue()))).status).toBe(401);
+  });
+
+  it('a call written "bearer" takes that case only', async () => {
+    const token = await issue();
+    const lower = await fetch(url + '/lower', { headers: { authorization: 'bearer ' + token } });
+    expect(lower.status).toBe(200);
+    const upper = await fetch(url + '/lower', { headers: { authorization: 'Bearer ' + token } });
+    expect(upper.status).toBe(401);
   });
 
   it.each([

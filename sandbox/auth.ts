@@ -53,11 +53,21 @@ export class TokenStore {
   }
 }
 
-/** The token of an "Authorization: Bearer x" header (scheme in any case), or undefined. */
-export function bearerToken(req: FastifyRequest, header = 'authorization'): string | undefined {
+/** How a caller writes the scheme: every call "Bearer ", the questionnaire "bearer ". */
+export type BearerScheme = 'Bearer' | 'bearer';
+
+/**
+ * The token of an "Authorization: Bearer x" header, or undefined. The scheme must be written
+ * exactly as the call's callers write it, so a call that sends it otherwise is seen.
+ */
+export function bearerToken(
+  req: FastifyRequest,
+  header = 'authorization',
+  scheme: BearerScheme = 'Bearer',
+): string | undefined {
   const value = req.headers[header];
-  const match = typeof value === 'string' ? /^bearer\s+(\S+)$/i.exec(value.trim()) : null;
-  return match?.[1];
+  const match = typeof value === 'string' ? /^(\S+) (\S+)$/.exec(value) : null;
+  return match?.[1] === scheme ? match[2] : undefined;
 }
 
 /** Client id and secret of an "Authorization: Basic ..." header, or undefined. */
@@ -78,9 +88,17 @@ export function basicCredentials(req: FastifyRequest): { id: string; secret: str
 }
 
 /** preHandler hook: the request must carry a live Bearer token issued by one of `issuers`, else 401. */
-export function requireBearer(tokens: TokenStore, ...issuers: ServiceKind[]) {
+export const requireBearer = (tokens: TokenStore, ...issuers: ServiceKind[]) =>
+  requireBearerWritten('Bearer', tokens, ...issuers);
+
+/** requireBearer for a call whose scheme is written `scheme` (another case is refused too). */
+export function requireBearerWritten(
+  scheme: BearerScheme,
+  tokens: TokenStore,
+  ...issuers: ServiceKind[]
+) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
-    const value = bearerToken(req);
+    const value = bearerToken(req, 'authorization', scheme);
     const found = value ? tokens.lookup(value) : undefined;
     if (!found || !issuers.includes(found.issuer)) {
       return reply.code(401).header('www-authenticate', 'Bearer error="invalid_token"').send({

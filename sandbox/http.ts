@@ -5,6 +5,20 @@ import type { FastifyRequest } from 'fastify';
 export const rawBody = (req: FastifyRequest): string =>
   typeof req.body === 'string' ? req.body : '';
 
+/** Whether the request carries a body, or announces one with a media type. */
+export const sendsBody = (req: FastifyRequest): boolean =>
+  rawBody(req) !== '' || req.headers['content-type'] !== undefined;
+
+/** Whether the request says it sends JSON ("application/json", any parameters). */
+export const saysJson = (req: FastifyRequest): boolean =>
+  /^application\/json\s*(;|$)/i.test(String(req.headers['content-type'] ?? '').trim());
+
+/** Whether the request's "Accept" header takes JSON. */
+export const acceptsJson = (req: FastifyRequest): boolean =>
+  String(req.headers.accept ?? '')
+    .split(',')
+    .some((type) => /^application\/json\s*(;|$)/i.test(type.trim()));
+
 /** Fields of a URL-encoded form body. */
 export const formFields = (req: FastifyRequest): Record<string, string> =>
   Object.fromEntries(new URLSearchParams(rawBody(req)));

@@ -92,12 +92,10 @@ export function installRootPage(app: FastifyInstance): void {
   app.setNotFoundHandler(async (req, reply) => {
     const path = (req.raw.url ?? '/').split('?')[0];
     if (req.method === 'GET' && path === '/') return sendPage(reply);
-    return reply
-      .code(404)
-      .send({
-        message: `Route ${req.method}:${path} not found`,
-        error: 'Not Found',
-        statusCode: 404,
-      });
+    return reply.code(404).send({
+      message: `Route ${req.method}:${path} not found`,
+      error: 'Not Found',
+      statusCode: 404,
+    });
   });
 }

@@ -17,12 +17,12 @@ export const MISSING_DOCUMENT_CIRCULAR_ID = 12;
 export const circulars: readonly Circular[] = [
   {
     id: 17,
-    title: 'ই-নামজারি আবেদন নিষ্পত্তির সময়সীমা নির্ধারণ সংক্রান্ত পরিপত্র',
+    title: 'অনলাইন নামজারি আবেদন নিষ্পত্তির সময়সীমা নির্ধারণ সংক্রান্ত পরিপত্র',
     poripotro_date: '2024-05-14',
     file: 'poripotro-2024-05-14.pdf',
     document: [
-      'Ministry of Land',
-      'Circular 31.00.0000.040.2024.117',
+      'Land Records Directorate (sample)',
+      'Circular SAMPLE-2024-117',
       'Time limits for deciding title-transfer applications.',
       'Upazila land offices decide each application within 28 working days.',
     ],
@@ -35,8 +35,8 @@ export const circulars: readonly Circular[] = [
     poripotro_date: '2024-02-01',
     file: 'poripotro-2024-02-01.pdf',
     document: [
-      'Ministry of Land',
-      'Circular 31.00.0000.040.2024.021',
+      'Land Records Directorate (sample)',
+      'Circular SAMPLE-2024-021',
       'Land development tax is collected online only.',
     ],
     created_at: '2024-02-01T04:30:00.000000Z',
@@ -56,7 +56,7 @@ export const circulars: readonly Circular[] = [
     poripotro_date: '2023-03-09',
     file: 'bidhimala-2023-03-09.pdf',
     document: [
-      'Ministry of Land',
+      'Land Records Directorate (sample)',
       'Rules 2023 on title transfer and holding division',
       'Applications are filed, heard and decided online.',
     ],

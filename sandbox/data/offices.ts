@@ -85,7 +85,7 @@ function common(id: number, district: District) {
 
 function texts(district: District) {
   return {
-    website_url: 'https://land.gov.bd',
+    website_url: 'https://land-office.example',
     office_type_name: 'ভূমি অফিস',
     office_type_name_en: 'Land Office',
     base_office_name: 'সহকারী কমিশনার (ভূমি)-এর কার্যালয়',

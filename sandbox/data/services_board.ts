@@ -21,9 +21,9 @@ export const boardServices: readonly BoardService[] = [
     updated_at: '2023-01-10T06:00:00.000000Z',
   },
   {
-    slug: 'e-namjari',
-    name: 'E-Namjari',
-    title: 'ই-নামজারি',
+    slug: 'title-transfer-desk',
+    name: 'Title Transfer Desk',
+    title: 'মালিকানা হস্তান্তর ডেস্ক',
     colour: [11, 161, 11],
     created_at: '2023-01-12T06:00:00.000000Z',
     updated_at: '2024-02-01T04:00:00.000000Z',

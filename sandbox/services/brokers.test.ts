@@ -28,6 +28,7 @@ const post = async (address: string, body: unknown, token?: string, type = 'appl
     method: 'POST',
     headers: {
       'content-type': type,
+      accept: 'application/json',
       ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
     },
     body: typeof body === 'string' ? body : JSON.stringify(body),

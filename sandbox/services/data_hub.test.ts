@@ -12,7 +12,11 @@ afterAll(() => sb.stop());
 
 const view = (name: string, query: string, token?: string) =>
   fetch(`${sb.hosts.dataHubHost}${VIEWS_BASE}/${name}?${query}`, {
-    headers: token ? { authorization: `Bearer ${token}` } : {},
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
   });
 
 describe('data hub views', () => {

@@ -13,6 +13,7 @@ import {
   type PendingApplication,
 } from '../data/desk_figures';
 import { deskOfficers } from '../data/desks';
+import { acceptsJson } from '../http';
 import type { ServiceOptions } from '../types';
 
 export const VIEWS_BASE = '/api/api-bank/data-hub/orvel-app';
@@ -80,6 +81,12 @@ export const BAND_CONDITIONS = {
 } as const;
 /** The union offices' two columns and their list conditions. */
 export const UNION_CONDITIONS = { in_7_days: '<=7', Over_7_days: '>7' } as const;
+
+/** The conditions each listing view is asked with. */
+const VIEW_CONDITIONS: Record<string, readonly string[]> = {
+  ACLAND_PEN_TIME_DURATION_DETAILS_S: Object.values(BAND_CONDITIONS),
+  ACLAND_PENDING_TO_ULAO_DETAILS_S: Object.values(UNION_CONDITIONS),
+};
 
 const within = (pending: PendingApplication[], condition: string) => {
   const [from, to] = parseCondition(condition)!;
@@ -205,6 +212,15 @@ const dataHub: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
         return reply
           .code(404)
           .send({ success: false, responseCode: 404, message: 'No such view', data: [] });
+      // The desk views answer only callers that ask for JSON (the user-status check sends no
+      // header but its token).
+      if (!acceptsJson(req))
+        return reply.code(406).send({
+          success: false,
+          responseCode: 406,
+          message: 'Accept must be application/json',
+          data: [],
+        });
       const q = req.query;
       for (const key of ['division_id', 'office_id', 'database_name', ...view.keys]) {
         if (!q[key]) return refuse(reply, `Missing query parameter: ${key}`);
@@ -212,7 +228,8 @@ const dataHub: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       if (!SERVER_DATABASES[match[2] as '1' | '2'].includes(q.database_name!)) {
         return refuse(reply, `Database ${q.database_name} is not on server ${match[2]}`);
       }
-      if (q.condition !== undefined && !parseCondition(q.condition)) {
+      // The hub takes only the conditions its views are asked with, written exactly so.
+      if (q.condition !== undefined && !VIEW_CONDITIONS[match[1]]?.includes(q.condition)) {
         return refuse(reply, 'Malformed condition');
       }
       return ok(view.rows(q));

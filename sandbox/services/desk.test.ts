@@ -36,7 +36,7 @@ describe('user information', () => {
   const userInfo = async (subject: string) => {
     const token = sb.tokens.issue('main', subject).token;
     const res = await fetch(`${sb.hosts.mobileApiHost}${API}/get-user-information`, {
-      headers: { authorization: `Bearer ${token}` },
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     });
     return (await envelopeOf(res)).data as OfficeUser;
   };

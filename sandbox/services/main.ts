@@ -16,7 +16,7 @@ import { messagesTo } from '../data/messages';
 import { pdfDocument } from '../data/pdf';
 import { jpegPortrait } from '../data/pictures';
 import { seedOfText } from '../data/random';
-import { escapeHtml, jsonBody } from '../http';
+import { escapeHtml, jsonBody, saysJson, sendsBody } from '../http';
 import type { ServiceKind, ServiceOptions } from '../types';
 
 export const EXCHANGE_TOKEN_PATH = '/api/v2/auth/exchange-token';
@@ -41,6 +41,14 @@ export const MAIN_PATHS = {
 export const SEARCH_KEY_META = 'application-search-encrypt-data';
 /** How long the late details page takes to publish its key: far longer than the app waits. */
 export const LATE_KEY_DELAY_MS = 10_000;
+// The details page answers the web preview's question for a meta element by message: framed
+// apart from the app, it cannot be read.
+const META_ANSWER_SCRIPT =
+  "<script>addEventListener('message',function(e){var d=e.data;" +
+  "if(e.source!==parent||!d||d.type!=='orvel:meta-request')return;" +
+  "var v=null,m=document.getElementsByTagName('meta');" +
+  "for(var i=0;i<m.length;i++){if(m[i].getAttribute('name')===d.name){v=m[i].getAttribute('content');break;}}" +
+  "parent.postMessage(JSON.stringify({type:'orvel:meta',id:d.id,value:v}),'*');});</script>";
 
 const envelope = (serviceType: string, status: number, message: string, data: unknown) => ({
   serviceType,
@@ -149,7 +157,8 @@ const main: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
   });
 
   app.post(MAIN_PATHS.smsInfo, exchanged, async (req, reply) => {
-    const body = jsonBody<{ mobile_no?: unknown }>(req);
+    // A body not announced as JSON is not read as JSON: its fields are missing.
+    const body = saysJson(req) ? jsonBody<{ mobile_no?: unknown }>(req) : undefined;
     const mobile = body?.mobile_no;
     if (typeof mobile !== 'string' || mobile === '')
       return reply
@@ -167,8 +176,12 @@ const main: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     };
   });
 
-  app.post(MAIN_PATHS.circulars, exchanged, async (req) =>
-    numericEnvelope(
+  app.post(MAIN_PATHS.circulars, exchanged, async (req, reply) => {
+    if (sendsBody(req))
+      return reply
+        .code(400)
+        .send(numericEnvelope('orvel-poripotro-data', 400, 'This request takes no body', null));
+    return numericEnvelope(
       'orvel-poripotro-data',
       200,
       'Data found',
@@ -183,8 +196,8 @@ const main: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
         updated_by: 1,
         status: 1,
       })),
-    ),
-  );
+    );
+  });
 
   app.get<{ Params: { file: string } }>(`${MAIN_PATHS.documents}/:file`, async (req, reply) => {
     const document = circulars.find((c) => c.file === req.params.file)?.document;
@@ -219,13 +232,13 @@ const main: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
         `<script>setTimeout(function(){var m=document.createElement('meta');` +
         `m.name='${SEARCH_KEY_META}';m.content='${key}';document.head.appendChild(m);}` +
         `,${LATE_KEY_DELAY_MS});</script>`;
-      return webPage(reply, 200, title, script, summary(found));
+      return webPage(reply, 200, title, script + META_ANSWER_SCRIPT, summary(found));
     }
     return webPage(
       reply,
       200,
       title,
-      `<meta name="${SEARCH_KEY_META}" content="${key}">`,
+      `<meta name="${SEARCH_KEY_META}" content="${key}">${META_ANSWER_SCRIPT}`,
       summary(found) + `<p><a href="search-application?data=${key}">বিস্তারিত দেখুন</a></p>`,
     );
   });

@@ -7,13 +7,21 @@
 // the wrong kind, 422 a form without its fields.
 import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { requireBearer } from '../auth';
-import { deedApplications, deedsByAttachment, type DeedApplication } from '../data/deeds';
+import { requireBearer, requireBearerWritten } from '../auth';
+import { endlessPdf, paddedPdf, slowPdf } from '../data/deed_bodies';
+import {
+  deedApplications,
+  deedsByAttachment,
+  LARGE_DEED_BYTES,
+  type DeedApplication,
+} from '../data/deeds';
+import { circulars } from '../data/circulars';
 import { deskActivity } from '../data/desk_figures';
 import { deskOfficerByUserId, findDeskOfficer } from '../data/desks';
 import { pdfDocument } from '../data/pdf';
 import { questionnaire } from '../data/questionnaire';
-import { formFields, htmlPage, rawBody } from '../http';
+import { formFields, htmlPage, rawBody, saysJson, sendsBody } from '../http';
+import { MAIN_PATHS } from './main';
 import { realmOfficers } from './realm';
 import type { ServiceOptions } from '../types';
 
@@ -129,6 +137,8 @@ export function officeUserOf(subject: string | undefined): OfficeUser {
 
 export const API = '/api/mobile/v2';
 export const DEED_FILES = '/storage/dolil';
+// The main service's base path (services/index.ts), where one deed file redirects to.
+const MAIN_BASE = '/main';
 
 /** The form fields the official-activity request names an officer with, in the app's order. */
 export const IDENTITY_FIELDS = ['email', 'mobile', 'ulmekAppID', 'nid', 'dob'] as const;
@@ -184,17 +194,40 @@ function deskUserId(req: FastifyRequest, reply: FastifyReply, type: string): str
   return userId;
 }
 
+// The questionnaire is asked for with no body at all; anything sent is refused.
+const noBody = async (req: FastifyRequest, reply: FastifyReply) => {
+  if (sendsBody(req)) return send(reply, 'questionnaire', 400, 'This request takes no body', null);
+};
+
+// The report and the deed list carry no credentials: the desk's user id is all they need.
+const noCredentials = (type: string) => async (req: FastifyRequest, reply: FastifyReply) => {
+  if (req.headers.authorization !== undefined)
+    return send(reply, type, 401, 'This request takes no credentials', null);
+};
+
 const mobileApi: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
   const exchangeToken = { preHandler: requireBearer(ctx.tokens, 'main') };
   const deedLink = (req: FastifyRequest, attachmentId: string) =>
     `${req.protocol}://${req.headers.host}${app.prefix}${DEED_FILES}/${attachmentId}.pdf`;
 
-  app.get(`${API}/get-user-information`, exchangeToken, async (req, reply) =>
-    send(reply, 'user-information', 200, 'User information', officeUserOf(req.token?.subject)),
-  );
+  app.get(`${API}/get-user-information`, exchangeToken, async (req, reply) => {
+    // The service answers JSON only to a request that says it is JSON.
+    if (!saysJson(req))
+      return send(reply, 'user-information', 415, 'Content-Type must be application/json', null);
+    return send(
+      reply,
+      'user-information',
+      200,
+      'User information',
+      officeUserOf(req.token?.subject),
+    );
+  });
 
-  app.post(`${API}/questionnaire`, exchangeToken, async (_req, reply) =>
-    send(reply, 'questionnaire', 200, 'Questionnaire', questionnaire),
+  // Its callers write the scheme in lower case.
+  app.post(
+    `${API}/questionnaire`,
+    { preHandler: [requireBearerWritten('bearer', ctx.tokens, 'main'), noBody] },
+    async (_req, reply) => send(reply, 'questionnaire', 200, 'Questionnaire', questionnaire),
   );
 
   app.post(`${API}/v2/get-app-user-id`, exchangeToken, async (req, reply) => {
@@ -214,43 +247,52 @@ const mobileApi: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     return send(reply, type, 200, 'Desk found', { Desk: officer.desk });
   });
 
-  app.post(`${API}/v2/get-desk-activity`, async (req, reply) => {
-    const type = 'desk-activity';
-    const userId = deskUserId(req, reply, type);
-    if (userId === undefined) return reply;
-    const officer = deskOfficerByUserId(userId);
-    if (!officer) return send(reply, type, 400, 'No desk found for this user', {});
-    return send(reply, type, 200, 'Desk activity', deskActivity(officer));
-  });
+  app.post(
+    `${API}/v2/get-desk-activity`,
+    { preHandler: noCredentials('desk-activity') },
+    async (req, reply) => {
+      const type = 'desk-activity';
+      const userId = deskUserId(req, reply, type);
+      if (userId === undefined) return reply;
+      const officer = deskOfficerByUserId(userId);
+      if (!officer) return send(reply, type, 400, 'No desk found for this user', {});
+      return send(reply, type, 200, 'Desk activity', deskActivity(officer));
+    },
+  );
 
-  app.post(`${API}/v2/get-dolil-list`, async (req, reply) => {
-    const type = 'dolil-list';
-    const userId = deskUserId(req, reply, type);
-    if (userId === undefined) return reply;
-    const applications = deedApplications[userId];
-    if (!applications) return send(reply, type, 400, 'No deeds found for this user', []);
-    const dolil = (app: DeedApplication) => ({
-      application_id: app.application_id,
-      dolil_info: app.dolil_info.map((deed) => ({
-        attachment_id: deed.attachment_id,
-        attachment_link: deedLink(req, deed.attachment_id),
-        dolil_no: deed.dolil_no,
-        dolil_date: deed.dolil_date,
-        sub_register_office: deed.sub_register_office,
-      })),
-      datha: app.datha,
-      grohita: app.grohita,
-      tavrin_case_number: app.tavrin_case_number,
-      tavrin_application_date: app.tavrin_application_date,
-      tavrin_status: app.tavrin_status,
-      dolilhashkey: createHash('sha256')
-        .update(app.dolil_info.map((d) => d.dolil_no ?? '').join('|'))
-        .digest('hex'),
-    });
-    return send(reply, type, 200, 'Deed list', applications.map(dolil));
-  });
+  app.post(
+    `${API}/v2/get-dolil-list`,
+    { preHandler: noCredentials('dolil-list') },
+    async (req, reply) => {
+      const type = 'dolil-list';
+      const userId = deskUserId(req, reply, type);
+      if (userId === undefined) return reply;
+      const applications = deedApplications[userId];
+      if (!applications) return send(reply, type, 400, 'No deeds found for this user', []);
+      const dolil = (app: DeedApplication) => ({
+        application_id: app.application_id,
+        dolil_info: app.dolil_info.map((deed) => ({
+          attachment_id: deed.attachment_id,
+          attachment_link: deedLink(req, deed.attachment_id),
+          dolil_no: deed.dolil_no,
+          dolil_date: deed.dolil_date,
+          sub_register_office: deed.sub_register_office,
+        })),
+        datha: app.datha,
+        grohita: app.grohita,
+        tavrin_case_number: app.tavrin_case_number,
+        tavrin_application_date: app.tavrin_application_date,
+        tavrin_status: app.tavrin_status,
+        dolilhashkey: createHash('sha256')
+          .update(app.dolil_info.map((d) => d.dolil_no ?? '').join('|'))
+          .digest('hex'),
+      });
+      return send(reply, type, 200, 'Deed list', applications.map(dolil));
+    },
+  );
 
-  // The deed files the list links to; two are broken: one is gone, one is a web page.
+  // The deed files the list links to; two are broken: one is gone, one is a web page; four
+  // misbehave (see data/deeds.ts).
   app.get<{ Params: { file: string } }>(`${DEED_FILES}/:file`, async (req, reply) => {
     const id = /^(\w+)\.pdf$/.exec(req.params.file)?.[1];
     const deed = id ? deedsByAttachment.get(id) : undefined;
@@ -263,6 +305,18 @@ const mobileApi: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       return reply
         .type('text/html; charset=utf-8')
         .send(htmlPage('দলিল', '<h1>ফাইলটি দেখতে লগইন করুন</h1>'));
+    if (deed.file === 'elsewhere')
+      return reply.redirect(
+        `${req.protocol}://${req.headers.host}${MAIN_BASE}${MAIN_PATHS.documents}/${circulars[0].file}`,
+        302,
+      );
+    if (deed.file === 'large')
+      return reply
+        .type('application/pdf')
+        .header('content-length', LARGE_DEED_BYTES)
+        .send(paddedPdf(LARGE_DEED_BYTES));
+    if (deed.file === 'endless') return reply.type('application/pdf').send(endlessPdf());
+    if (deed.file === 'slow') return reply.type('application/pdf').send(slowPdf());
     const lines = [
       `Deed ${deed.dolil_no ?? '(no number)'}`,
       `Date: ${deed.dolil_date?.slice(0, 10) ?? '-'}`,

@@ -48,8 +48,18 @@ const post = (path: string, form: Record<string, string>, headers: Record<string
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
     body: new URLSearchParams(form).toString(),
   });
-const token = (form: Record<string, string>, headers: Record<string, string> = {}) =>
-  post('token', form, headers);
+/** The access token granted beside each refresh token, which a refresh carries as Bearer. */
+const accessBeside = new Map<string, string>();
+async function token(form: Record<string, string>, headers: Record<string, string> = {}) {
+  const res = await post('token', form, headers);
+  const answer = (await res
+    .clone()
+    .json()
+    .catch(() => ({}))) as { access_token?: string; refresh_token?: string };
+  if (answer.refresh_token && answer.access_token)
+    accessBeside.set(answer.refresh_token, answer.access_token);
+  return res;
+}
 const revoke = (form: Record<string, string>) => post('revoke', form);
 
 async function codeFor(officerId: string): Promise<string> {
@@ -78,7 +88,7 @@ async function signedIn(officerId = realmOfficers[0].id) {
 const refresh = (
   refreshToken: string,
   clientId: string = creds.officeClientId,
-  headers: Record<string, string> = {},
+  headers: Record<string, string> = { Authorization: `Bearer ${accessBeside.get(refreshToken)}` },
 ) =>
   token({ client_id: clientId, grant_type: 'refresh_token', refresh_token: refreshToken }, headers);
 
@@ -88,6 +98,7 @@ const claimsOf = (jwt: string) =>
     unknown
   >;
 
+type Tokens = { access_token: string; refresh_token: string };
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('realm discovery', () => {
@@ -256,6 +267,38 @@ describe('realm token endpoint', () => {
     expect(await reused.json()).toMatchObject({ error: 'invalid_grant' });
     expect((await refresh(rotated.refresh_token)).status).toBe(200);
   });
+
+  it.each([
+    ['no header', () => ({})],
+    [
+      'both headers',
+      (t: Tokens) => ({
+        Authorization: `Bearer ${t.access_token}`,
+        APIAuthorization: `Bearer ${t.access_token}`,
+      }),
+    ],
+    ['the scheme in lower case', (t: Tokens) => ({ Authorization: `bearer ${t.access_token}` })],
+    ['the token alone', (t: Tokens) => ({ APIAuthorization: t.access_token })],
+    [
+      'Basic credentials',
+      () => ({ Authorization: `Basic ${Buffer.from('eorvel_app:').toString('base64')}` }),
+    ],
+    ['the refresh token', (t: Tokens) => ({ Authorization: `Bearer ${t.refresh_token}` })],
+    ['an unknown token', () => ({ Authorization: 'Bearer undefined' })],
+    [
+      "another session's access token",
+      (_t: Tokens, other: Tokens) => ({ Authorization: `Bearer ${other.access_token}` }),
+    ],
+  ])(
+    'refuses a refresh with %s in place of the access token header, and keeps the refresh token',
+    async (_name, headersOf) => {
+      const tokens = (await signedIn()) as Tokens;
+      const other = (await signedIn(realmOfficers[1].id)) as Tokens;
+      const res = await refresh(tokens.refresh_token, undefined, headersOf(tokens, other));
+      expect([res.status, (await res.json()).error]).toEqual([400, 'invalid_request']);
+      expect((await refresh(tokens.refresh_token)).status).toBe(200);
+    },
+  );
 
   it('refreshes with the access token, even an expired one, as Bearer in either header', async () => {
     realmSettings.accessTokenLifetime(1);

@@ -13,7 +13,7 @@
 // opener or parent (see src/platform/web_view/navigation_message.ts) and then goes there.
 import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { FORM_TYPE, requireMediaType } from '../auth';
+import { bearerToken, FORM_TYPE, requireMediaType } from '../auth';
 import { sandboxCredentials } from '../credentials';
 import { escapeHtml, formFields, htmlPage } from '../http';
 import type { ServiceOptions } from '../types';
@@ -413,6 +413,12 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
           'invalid_grant',
           "Invalid refresh token. Token client and authorized client don't match",
         );
+      // The app's refresh carries the session's access token (live or expired) as "Bearer x",
+      // in Authorization or, one variant, APIAuthorization: never both, nothing else.
+      const headers = ['authorization', 'apiauthorization'].filter((h) => h in req.headers);
+      const carried = headers.length === 1 ? bearerToken(req, headers[0]) : undefined;
+      if (!carried || !found.session.accessTokens.has(carried))
+        return oauthError(reply, 400, 'invalid_request', 'Missing or wrong access token header');
       // Rotation: the token is used up by this refresh, whatever comes next.
       refreshGrants.delete(form.refresh_token);
       return reply.header('cache-control', 'no-store').send(grant(issuerOf(req), found.session));

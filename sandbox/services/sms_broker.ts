@@ -5,7 +5,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { requireBearer } from '../auth';
 import { createRng } from '../data/random';
-import { jsonBody } from '../http';
+import { acceptsJson, jsonBody } from '../http';
 import type { ServiceOptions } from '../types';
 
 export const SEND_OTP_PATH = '/api/broker-service/otp/send_otp';
@@ -18,6 +18,8 @@ export interface SentSms {
 }
 
 const outbox: SentSms[] = [];
+// Codes the next sends make, in order, instead of random ones (tests: a leading zero).
+const forced: string[] = [];
 
 /** The messages the broker has sent since the last reset. */
 export const smsOutbox = {
@@ -27,6 +29,14 @@ export const smsOutbox = {
   all: (): SentSms[] => [...outbox],
   clear: (): void => {
     outbox.length = 0;
+    forced.length = 0;
+  },
+  /**
+   * The next send makes this code. A code with a leading zero is answered as text: as a
+   * number it would lose the zero the message shows.
+   */
+  nextCode: (code: string): void => {
+    forced.push(code);
   },
 };
 
@@ -98,6 +108,8 @@ const smsBroker: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     SEND_OTP_PATH,
     { preHandler: requireBearer(ctx.tokens, 'brokerToken') },
     async (req, reply) => {
+      // The broker's gateway answers only callers that ask for JSON.
+      if (!acceptsJson(req)) return brokerRefusal(reply, 406, 'Accept must be application/json');
       const body = brokerJson<SendOtp>(req, reply);
       if (!body) return reply;
       const errors = fieldErrors([
@@ -116,8 +128,8 @@ const smsBroker: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       ]);
       if (errors.length) return brokerRefusal(reply, 400, 'Validation failed', errors);
       const length = body.otpLength as number;
-      // No leading zero, so the code reads the same as a number.
-      const code = String(codes.int(10 ** (length - 1), 10 ** length - 1));
+      // No leading zero in a code of its own, so it reads the same as a number.
+      const code = forced.shift() ?? String(codes.int(10 ** (length - 1), 10 ** length - 1));
       const destination = body.destination as string;
       outbox.push({
         destination,
@@ -126,7 +138,7 @@ const smsBroker: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
         at: Date.now(),
       });
       return brokerEnvelope(200, 'OTP sent successfully', {
-        data: { otp: Number(code), destination, otpType: 'sms' },
+        data: { otp: code.startsWith('0') ? code : Number(code), destination, otpType: 'sms' },
       });
     },
   );

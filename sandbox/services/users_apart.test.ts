@@ -32,7 +32,8 @@ describe('the realm officers', () => {
     Promise.all(
       realmOfficers.map(async (o): Promise<OfficeUser> => {
         const url = `${sb.hosts.mobileApiHost}${API}/get-user-information`;
-        return (await ok(await fetch(url, { headers: exchanged(`realm:${o.id}`) }))).data;
+        const headers = { ...exchanged(`realm:${o.id}`), 'Content-Type': 'application/json' };
+        return (await ok(await fetch(url, { headers }))).data;
       }),
     );
 
@@ -120,7 +121,8 @@ describe('the portal citizens', () => {
       for (const citizen of portalCitizens) {
         const token = sb.tokens.issue('portal', String(citizen.id)).token;
         const url = `${sb.hosts.landOwnerPortalHost}/api/user`;
-        values.push((await ok(await fetch(url, { headers: bearer(token) })))[key]);
+        const headers = { ...bearer(token), 'Content-Type': 'application/json' };
+        values.push((await ok(await fetch(url, { headers })))[key]);
       }
       expect(
         values.every((v) => typeof v === 'number' || (typeof v === 'string' && v !== '')),

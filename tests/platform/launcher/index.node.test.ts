@@ -4,7 +4,7 @@ afterEach(() => launcherControl.reset());
 
 describe('Node launcher', () => {
   it.each([
-    ['a web address', 'https://play.google.com/store/apps/details?id=x', true],
+    ['a web address', 'https://store.example.test/apps/details?id=x', true],
     ['a phone number', 'tel:01700000000', true],
     ['a text message', 'sms:16122', true],
     ['mail', 'mailto:info@example.test', true],
