@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppColors } from '../constant/colors';
-import { useAppTheme } from '../theme/theme_context';
+import { lightTheme } from '../theme/themes';
 import { useScale } from '../style/scaling';
 import { TextStyles } from '../style/text_styles';
 import { AppText } from './AppText';
@@ -37,7 +37,9 @@ export function CustomAppBar({
   leading,
 }: CustomAppBarProps) {
   const s = useScale();
-  const theme = useAppTheme();
+  // The bar is white in either theme, so its ink is the light theme's: the dark theme's light
+  // text would vanish on it.
+  const ink = lightTheme.colors.onSurface;
   const insets = useContext(SafeAreaInsetsContext);
   const navigation = useContext(NavigationContext);
 
@@ -51,7 +53,7 @@ export function CustomAppBar({
         hitSlop={8}
         style={styles.iconButton}
       >
-        <BackArrowGlyph size={24} color={theme.colors.onSurface} />
+        <BackArrowGlyph size={24} color={ink} />
       </Pressable>
     );
   }
@@ -71,7 +73,7 @@ export function CustomAppBar({
             <AppText
               accessibilityRole="header"
               numberOfLines={1}
-              style={TextStyles.appBarTitle(s, titleColor ?? theme.colors.onSurface)}
+              style={TextStyles.appBarTitle(s, titleColor ?? ink)}
             >
               {title}
             </AppText>

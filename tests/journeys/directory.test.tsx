@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { circlesOf, districtsOf, upazilasOf } from '../../sandbox/data';
 import { officersOf } from '../../sandbox/data/officers';
@@ -135,6 +136,34 @@ describe('directory: the district accordion', () => {
     fireEvent.press(screen.getByTestId(`district-${one.bbs_code}-header`));
     await screen.findByTestId(`upazila-${firstUpazila.bbs_code}`, {}, SLOW);
     expect(directoryPaths().slice(before)).toEqual([]);
+  });
+
+  it('keeps the list where it was and brings a district opened low in the list into view', async () => {
+    const districts = districtsOf(DIVISION);
+    // Low in the list, yet among the rows a first display draws.
+    const lowIndex = Math.min(7, districts.length - 1);
+    const last = districts[lowIndex];
+    await citizen();
+    await screen.findByTestId('user-home-citizen', {}, SLOW);
+    fireEvent.press(screen.getByText('কর্মকর্তাগণ'));
+    fireEvent.press(await screen.findByTestId(`division-${DIVISION}`, {}, SLOW));
+    await screen.findByTestId(`district-${last.bbs_code}-header`, {}, SLOW);
+    const list = screen.UNSAFE_getByType(FlatList);
+    const scrolled = jest.spyOn(list.instance as FlatList, 'scrollToIndex');
+
+    fireEvent.press(screen.getByTestId(`district-${last.bbs_code}-header`));
+    await screen.findByTestId(
+      `upazila-${upazilasOf(DIVISION, last.bbs_code)[0].bbs_code}`,
+      {},
+      SLOW,
+    );
+    // The same list, not one built anew at the top.
+    expect(screen.UNSAFE_getByType(FlatList).instance).toBe(list.instance);
+    await waitFor(() =>
+      expect(scrolled).toHaveBeenCalledWith(
+        expect.objectContaining({ index: lowIndex }),
+      ),
+    );
   });
 });
 

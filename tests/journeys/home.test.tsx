@@ -163,6 +163,14 @@ describe('home behaviour', () => {
     expect(screen.getByText('যাচাই')).toBeTruthy();
   });
 
+  it('tells a user registered by number why the figures do not show', async () => {
+    await home({ prefs: { [PrefKeys.login]: 'true', [PrefKeys.office]: 'true' }, secure: {} });
+    expect(
+      await screen.findByText('এই সেবাটি পেতে নাগরিক কর্নার থেকে লগইন করুন', {}, SLOW),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('home-gauges')).toBeNull();
+  });
+
   it('opens the application list directly when no ID verification is stored', async () => {
     await home(signedInCitizen());
     fireEvent.press(screen.getByText('আবেদন অনুসন্ধান'));

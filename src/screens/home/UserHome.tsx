@@ -11,6 +11,8 @@ import { navigatorKey } from '../../routes/navigator_key';
 import type { AppRouteName, RouteArgs } from '../../routes/app_routes';
 import { ScaleProvider, useScale } from '../../style/scaling';
 import { AppText } from '../../widgets/AppText';
+import { outcomeOf } from '../../errors/app_exception';
+import { textStyle } from '../../style/text_styles';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { customShowDialog } from '../../widgets/custom_show_dialog';
 import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
@@ -21,7 +23,7 @@ import { InformationProgressIndicatorWidget } from '../../widgets/InformationPro
 import { UserDrawer } from '../profile/UserDrawer';
 import { NotificationIcon } from '../notification/NotificationIcon';
 import { HomeSkeleton } from './HomeSkeleton';
-import { UserHomeState } from './user_home_state';
+import { SIGN_IN_FIRST, UserHomeState } from './user_home_state';
 import { HomeBottomBar } from './HomeBottomBar';
 import { storedNidVerified } from '../../provider/stored_user';
 
@@ -174,8 +176,20 @@ export function UserHome() {
  * reply costs no more than what it changes.
  */
 function HomeFigures({ contentWidth }: { contentWidth: number }) {
+  const s = useScale();
   const infograph = useInfograph();
   const statistics = infograph.data ?? null;
+  // A user registered by number holds no sign-in: the figures need one, so say so.
+  if (outcomeOf(infograph.error) === 'noSignIn') {
+    return (
+      <AppText
+        style={[textStyle(s, 16), { textAlign: 'center', marginVertical: s.h(20) }]}
+        testID="home-figures-sign-in"
+      >
+        {SIGN_IN_FIRST}
+      </AppText>
+    );
+  }
   return (
     <FiguresView
       contentWidth={contentWidth}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
@@ -41,6 +41,16 @@ export function DistrictsScreen({ title, divisionCode }: DistrictsScreenProps) {
   const s = useScale();
   const districts = useDistrictList(divisionCode);
   const [openIndex, setOpenIndex] = useState(-1);
+  const list = useRef<FlatList<DistrictEntry>>(null);
+
+  // The opened district stays in view: the one closed above it may pull it up the list.
+  useEffect(() => {
+    if (openIndex < 0) return;
+    const frame = requestAnimationFrame(() =>
+      list.current?.scrollToIndex({ index: openIndex, viewPosition: 0, animated: true }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [openIndex]);
 
   let body;
   if (districts.isError) {
@@ -49,23 +59,26 @@ export function DistrictsScreen({ title, divisionCode }: DistrictsScreenProps) {
     body = <IndicatorWidget />;
   } else {
     body = (
-      // Rebuilt whenever the open district changes: every tile starts anew, only one open,
-      // and the upazila and circle cards keep their state only until then.
-      <PageStorage key={`districts-${openIndex}`}>
-        <FlatList
-          data={districts.data.data}
-          keyExtractor={(district, index) => `${district.id}-${index}`}
-          contentContainerStyle={{ padding: s.w(10) }}
-          renderItem={({ item, index }) => (
+      // The list stays where the user scrolled it. A tile whose open state changes is built
+      // anew (only one is open), and its upazila and circle cards keep their state until then.
+      <FlatList
+        ref={list}
+        data={districts.data.data}
+        extraData={openIndex}
+        keyExtractor={(district, index) => `${district.id}-${index}-${index === openIndex}`}
+        contentContainerStyle={{ padding: s.w(10) }}
+        onScrollToIndexFailed={() => undefined}
+        renderItem={({ item, index }) => (
+          <PageStorage>
             <DistrictTile
               district={item}
               divisionCode={divisionCode}
               open={index === openIndex}
               onChanged={(open) => setOpenIndex(open ? index : -1)}
             />
-          )}
-        />
-      </PageStorage>
+          </PageStorage>
+        )}
+      />
     );
   }
   return (

@@ -9,7 +9,6 @@ import {
 import { dataHubUrl } from '../../../provider/ac_land_work_update_provider';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
-import { useAppTheme } from '../../../theme/theme_context';
 import { AppText } from '../../../widgets/AppText';
 import { touchTarget } from '../../../widgets/touch_target';
 import { DataHubFrame } from '../DataHubFrame';
@@ -55,8 +54,8 @@ function UnionOfficeTable({
   officeId,
 }: { rows: AcLandUnionOffice[] } & DeskHubProps) {
   const s = useScale();
-  const theme = useAppTheme();
-  const ink = theme.dark ? AppColors.white : AppColors.black;
+  // The desk's cards are white in either theme: their text is dark in either too.
+  const ink = AppColors.black;
   const open = (row: AcLandUnionOffice, condition: string) =>
     navigatorKey.navigate('unionOfficePendingList', {
       divisionId,

@@ -29,7 +29,7 @@ async function exchangeToken(ticket: SessionTicket): Promise<string> {
   if (stored) return stored;
   const accessToken = await ticket.readToken(SecureKeys.accessToken);
   if (!ticket.isCurrent()) throw new SessionEndedFailure();
-  if (!accessToken) throw new PlainFailure(ACCESS_TOKEN_NOT_FOUND);
+  if (!accessToken) throw new PlainFailure(ACCESS_TOKEN_NOT_FOUND, { outcome: 'noSignIn' });
   const fresh = await getExchangeToken(accessToken, ticket);
   if (!ticket.isCurrent()) throw new SessionEndedFailure();
   if (!fresh) throw new PlainFailure(EXCHANGE_TOKEN_NOT_RETRIEVED);
