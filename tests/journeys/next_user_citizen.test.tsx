@@ -8,15 +8,10 @@ import { districtsOf, upazilasOf } from '../../sandbox/data';
 import { applicationsOf } from '../../sandbox/data/applications';
 import { messagesTo } from '../../sandbox/data/messages';
 import { officesOfUpazila } from '../../sandbox/data/offices';
-import { portalCitizens, portalSignIn, WIDGETS_PATH } from '../../sandbox/services/portal';
+import { portalCitizens, WIDGETS_PATH } from '../../sandbox/services/portal';
 import { PrefKeys } from '../../src/constant/pref_keys';
-import { browserControl } from '../platform/browser_session/index.node';
-import { launcherControl } from '../platform/launcher/index.node';
-import { loopbackControl } from '../platform/loopback_server/index.node';
 import { prefDisk } from '../platform/pref_store/index.node';
 import { secureVault } from '../platform/secure_store/index.node';
-import { webViewControl } from '../platform/web_view/index.node';
-import { startApp } from './support/app';
 import {
   citizenSignsIn,
   endSession,
@@ -24,11 +19,11 @@ import {
   expectStorageFreeOf,
   heldTokens,
   lateForA,
-  onLandingPage,
   requestArrived,
   requestsSince,
   SLOW,
   type Switch,
+  startsOnTheLandingPage,
 } from './support/next_user';
 import { sandboxForFile } from './support/sandbox';
 
@@ -37,17 +32,7 @@ const sandbox = sandboxForFile();
 const [a, b] = portalCitizens;
 const SWITCHES: Switch[] = ['logout', 'reload'];
 
-beforeEach(async () => {
-  browserControl.reset();
-  webViewControl.reset();
-  launcherControl.reset();
-  await startApp();
-  await onLandingPage();
-});
-afterEach(async () => {
-  portalSignIn.auto(null);
-  await loopbackControl.closeAll();
-});
+startsOnTheLandingPage();
 
 // What the list shows of an application: its number once submitted, else its tracking number.
 const numbersOf = (citizenId: number) =>

@@ -2,14 +2,9 @@
 // when the previous user's record was still on its way at the switch.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { portalCitizens, portalSignIn } from '../../sandbox/services/portal';
-import { realmOfficers, realmSignIn } from '../../sandbox/services/realm';
-import { browserControl } from '../platform/browser_session/index.node';
-import { launcherControl } from '../platform/launcher/index.node';
-import { loopbackControl } from '../platform/loopback_server/index.node';
+import { portalCitizens } from '../../sandbox/services/portal';
+import { realmOfficers } from '../../sandbox/services/realm';
 import { prefDisk } from '../platform/pref_store/index.node';
-import { webViewControl } from '../platform/web_view/index.node';
-import { startApp } from './support/app';
 import {
   citizenSignsIn,
   endSession,
@@ -18,26 +13,15 @@ import {
   heldTokens,
   lateForA,
   officerSignsIn,
-  onLandingPage,
   SLOW,
   type Switch,
+  startsOnTheLandingPage,
 } from './support/next_user';
 import { sandboxForFile } from './support/sandbox';
 
 const sandbox = sandboxForFile();
 
-beforeEach(async () => {
-  browserControl.reset();
-  webViewControl.reset();
-  launcherControl.reset();
-  await startApp();
-  await onLandingPage();
-});
-afterEach(async () => {
-  realmSignIn.auto(null);
-  portalSignIn.auto(null);
-  await loopbackControl.closeAll();
-});
+startsOnTheLandingPage();
 
 async function drawerShows(name: string) {
   fireEvent.press(screen.getByTestId('open-drawer'));

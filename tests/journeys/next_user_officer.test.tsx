@@ -9,17 +9,13 @@ import { officeNotifications } from '../../sandbox/data/office_notifications';
 import { upazilaApplicationCount } from '../../sandbox/services/investigation1';
 import { officeUserOf } from '../../sandbox/services/mobile_api';
 import { OFFICE_NOTIFICATION_PATH } from '../../sandbox/services/office_notification';
-import { realmOfficers, realmSignIn } from '../../sandbox/services/realm';
+import { realmOfficers } from '../../sandbox/services/realm';
 import { PrefKeys } from '../../src/constant/pref_keys';
 import { SharedPrefs } from '../../src/constant/shared_preference';
 import { Session } from '../../src/services/session/session';
 import { NumberConvert } from '../../src/widgets/number_convert';
-import { browserControl } from '../platform/browser_session/index.node';
-import { launcherControl } from '../platform/launcher/index.node';
-import { loopbackControl } from '../platform/loopback_server/index.node';
 import { prefDisk } from '../platform/pref_store/index.node';
-import { webViewControl } from '../platform/web_view/index.node';
-import { pushNamed, startApp } from './support/app';
+import { pushNamed } from './support/app';
 import {
   endSession,
   expectNothingOfA,
@@ -27,10 +23,10 @@ import {
   heldTokens,
   lateForA,
   officerSignsIn,
-  onLandingPage,
   requestsSince,
   SLOW,
   type Switch,
+  startsOnTheLandingPage,
 } from './support/next_user';
 import { sandboxForFile } from './support/sandbox';
 
@@ -38,17 +34,7 @@ const sandbox = sandboxForFile();
 const SWITCHES: Switch[] = ['logout', 'no logout', 'reload'];
 const [a, b] = realmOfficers;
 
-beforeEach(async () => {
-  browserControl.reset();
-  webViewControl.reset();
-  launcherControl.reset();
-  await startApp();
-  await onLandingPage();
-});
-afterEach(async () => {
-  realmSignIn.auto(null);
-  await loopbackControl.closeAll();
-});
+startsOnTheLandingPage();
 
 /** A's tokens: those after his sign-in and those the phone held when he left. */
 const tokensOf = (...held: string[][]) => [...new Set(held.flat())];
@@ -72,9 +58,9 @@ describe('the office notifications of the next officer', () => {
     waitFor(() => expect(screen.queryByTestId('office-notification-loading')).toBeNull(), SLOW);
   // The list renders a window of its entries; what it holds is what it was handed.
   const listed = () =>
-    screen.UNSAFE_getAllByType(FlatList).find(
-      (list) => list.props.testID === 'office-notification-list',
-    )?.props.data;
+    screen
+      .UNSAFE_getAllByType(FlatList)
+      .find((list) => list.props.testID === 'office-notification-list')?.props.data;
   const openList = async () => {
     await act(async () => fireEvent.press(screen.getByTestId('notification-bell')));
     await screen.findByTestId('office-notification-screen', {}, SLOW);

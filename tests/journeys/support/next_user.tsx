@@ -13,6 +13,11 @@ import { navigatorKey } from '../../../src/routes/navigator_key';
 import { processControl } from '../../platform/process_lifetime/index.node';
 import { prefDisk } from '../../platform/pref_store/index.node';
 import { secureVault } from '../../platform/secure_store/index.node';
+import { startApp } from './app';
+import { browserControl } from '../../platform/browser_session/index.node';
+import { launcherControl } from '../../platform/launcher/index.node';
+import { loopbackControl } from '../../platform/loopback_server/index.node';
+import { webViewControl } from '../../platform/web_view/index.node';
 
 export const SLOW = { timeout: 10_000 };
 // Longer than B's whole sign-in: A's answer arrives while B's screen shows.
@@ -124,12 +129,15 @@ export function lateForA(
   sandbox.faults.add({ ...rule, kind: 'late', ms: rule.ms ?? LATE_MS, times: 'once' });
   return {
     async answered() {
-      await waitFor(() => {
-        const [first] = sandbox.log
-          .entries({ service: rule.service, path: rule.path })
-          .filter((entry) => entry.at >= since);
-        expect(first?.status).toBeGreaterThan(0);
-      }, { timeout: LATE_MS + SLOW.timeout });
+      await waitFor(
+        () => {
+          const [first] = sandbox.log
+            .entries({ service: rule.service, path: rule.path })
+            .filter((entry) => entry.at >= since);
+          expect(first?.status).toBeGreaterThan(0);
+        },
+        { timeout: LATE_MS + SLOW.timeout },
+      );
       // The app's side of that answer: its decoding and any screen it might reach.
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 50));
@@ -153,4 +161,23 @@ export async function requestArrived(
     () => expect(sandbox.log.entries(rule).some((entry) => entry.at >= since)).toBe(true),
     SLOW,
   );
+}
+
+/**
+ * The journeys' common stage: each test starts on the landing page of a fresh app, and no
+ * automatic sign-in or loopback server outlives it.
+ */
+export function startsOnTheLandingPage(): void {
+  beforeEach(async () => {
+    browserControl.reset();
+    webViewControl.reset();
+    launcherControl.reset();
+    await startApp();
+    await onLandingPage();
+  });
+  afterEach(async () => {
+    realmSignIn.auto(null);
+    portalSignIn.auto(null);
+    await loopbackControl.closeAll();
+  });
 }
