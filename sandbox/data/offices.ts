@@ -193,3 +193,8 @@ export const officesOfCircle = (division: string, district: string, circle: stri
 export const THOUSAND_OFFICERS_OFFICE_UUID = officesOfCircle('30', '26', '01')[0].uuid;
 /** A remote upazila office whose organogram has nobody in it. */
 export const NO_OFFICERS_OFFICE_UUID = officesOfUpazila('20', '03', '95')[0].uuid;
+/**
+ * An office whose staff reply is flat, as an older organogram answers: its officers straight in
+ * `data`, with no office group around them.
+ */
+export const FLAT_STAFF_OFFICE_UUID = landOffices[landOffices.length - 1].uuid;

@@ -9,6 +9,7 @@ import { circlesOf, districtsOf, divisions, upazilasOf } from '../data';
 import { hasPortrait, officersOf } from '../data/officers';
 import {
   findOffice,
+  FLAT_STAFF_OFFICE_UUID,
   LAND_OFFICE_LAYER,
   landOffices,
   officesOfCircle,
@@ -143,6 +144,13 @@ const directory: FastifyPluginAsync<ServiceOptions> = async (app) => {
       () => ['office_uuid'],
       (q, req) => {
         const office = findOffice(q.office_uuid.toLowerCase());
+        if (office?.uuid === FLAT_STAFF_OFFICE_UUID) {
+          // No group, and no office id on the officers: that is what tells a flat reply apart.
+          const flat = officersOf(office, photoBase(req)).map(
+            ({ office_id: _office, ...officer }) => officer,
+          );
+          return ['Office users', flat];
+        }
         const groups = office
           ? [
               {

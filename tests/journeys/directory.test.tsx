@@ -4,6 +4,8 @@ import { FlatList } from 'react-native';
 import { circlesOf, districtsOf, upazilasOf } from '../../sandbox/data';
 import { officersOf } from '../../sandbox/data/officers';
 import {
+  findOffice,
+  FLAT_STAFF_OFFICE_UUID,
   NO_OFFICERS_OFFICE_UUID,
   officesOfCircle,
   officesOfUpazila,
@@ -246,6 +248,16 @@ describe("directory: an officer's contact actions", () => {
     expect(save.props.accessibilityState.selected).toBe(true);
     await act(async () => fireEvent.press(save));
     expect(JSON.parse(String(prefDisk.snapshot()[PrefKeys.favourite]))).toEqual([]);
+  });
+
+  it('lists the officers of a flat staff reply, which has no office group around them', async () => {
+    await citizen();
+    await screen.findByTestId('user-home-citizen', {}, SLOW);
+    const office = findOffice(FLAT_STAFF_OFFICE_UUID)!;
+    const [first] = officersOf(office, '');
+    act(() => navigatorKey.navigate('upazilaStaff', { officeUuid: FLAT_STAFF_OFFICE_UUID }));
+    expect(await screen.findByText(String(first.name), {}, SLOW)).toBeTruthy();
+    expect(screen.queryByText('কোন কর্মকর্তা পাওয়া যায়নি')).toBeNull();
   });
 
   it('says so when an office has no officers', async () => {
