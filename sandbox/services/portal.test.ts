@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { startSandbox, sandboxCredentials as creds, type Sandbox } from '../index';
 import { EXCHANGE_TOKEN_PATH } from './main';
 import { PORTAL_REDIRECT_URI, PORTAL_SESSION_COOKIE, portalCitizens, portalSignIn } from './portal';
@@ -9,12 +11,19 @@ beforeAll(async () => {
 afterAll(() => sb.stop());
 afterEach(() => sb.reset());
 
+const JSON_TYPE = 'application/json';
+
+const VERIFIER = 'v'.repeat(20) + '-sample-code-verifier-of-43';
+const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
+
 const AUTHORIZE = {
   client_id: creds.landOwnerClientId,
   redirect_uri: PORTAL_REDIRECT_URI,
   response_type: 'code',
   scope: 'view-user',
   state: 'st-1',
+  code_challenge: CHALLENGE,
+  code_challenge_method: 'S256',
 };
 
 const authorize = (query: Record<string, string | undefined>) => {
@@ -44,6 +53,7 @@ const exchange = (code: string, overrides: Record<string, unknown> = {}) =>
     client_secret: creds.landOwnerClientSecret,
     redirect_uri: PORTAL_REDIRECT_URI,
     code,
+    code_verifier: VERIFIER,
     ...overrides,
   });
 
@@ -59,6 +69,24 @@ describe('portal authorisation page', () => {
     const res = await authorize({ ...AUTHORIZE, ...change });
     expect(res.status).toBe(400);
     expect(res.headers.get('location')).toBeNull();
+  });
+
+  it.each([
+    ['no challenge', { code_challenge: undefined, code_challenge_method: undefined }],
+    ['a plain challenge', { code_challenge_method: 'plain' }],
+    ['no method', { code_challenge_method: undefined }],
+    ['a challenge of another shape', { code_challenge: 'short' }],
+  ])('sends %s back to the app refused, with the state and no code', async (_name, change) => {
+    portalSignIn.auto(1001);
+    const res = await authorize({ ...AUTHORIZE, ...change });
+    expect(res.status).toBe(302);
+    const back = new URL(res.headers.get('location')!);
+    expect(`${back.origin}${back.pathname}`).toBe(PORTAL_REDIRECT_URI);
+    expect(Object.fromEntries(back.searchParams)).toEqual({
+      error: 'invalid_request',
+      error_description: 'Authorization Server policy requires PKCE',
+      state: 'st-1',
+    });
   });
 
   it('lists the sample citizens; choosing one redirects to the given address with code and state', async () => {
@@ -103,7 +131,7 @@ describe('portal token and user record', () => {
     expect(sb.tokens.lookup(answer.access_token)?.issuer).toBe('portal');
 
     const user = await fetch(`${sb.hosts.landOwnerPortalHost}/api/user`, {
-      headers: { Authorization: `Bearer ${answer.access_token}` },
+      headers: { Authorization: `Bearer ${answer.access_token}`, 'Content-Type': JSON_TYPE },
     });
     expect(await user.json()).toMatchObject({ id: 1003, phone: '01733000003', is_nid_verified: 0 });
 
@@ -121,6 +149,9 @@ describe('portal token and user record', () => {
       'invalid_grant',
     ],
     ['an unknown code', { code: 'made-up' }, 400, 'invalid_grant'],
+    ['no code verifier', { code_verifier: undefined }, 400, 'invalid_grant'],
+    ['another code verifier', { code_verifier: 'w'.repeat(43) }, 400, 'invalid_grant'],
+    ['a code verifier of another shape', { code_verifier: 'v' }, 400, 'invalid_grant'],
   ])('refuses %s', async (_name, overrides, status, error) => {
     const res = await exchange(await codeFor(1001), overrides);
     expect([res.status, await res.json()]).toEqual([status, { error }]);
@@ -135,7 +166,7 @@ describe('portal token and user record', () => {
     ['a token of another issuer', 'realm'],
     ['an unknown token', 'unknown'],
   ] as const)('refuses the user record with %s', async (_name, kind) => {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { 'Content-Type': JSON_TYPE };
     if (kind === 'realm')
       headers.Authorization = `Bearer ${sb.tokens.issue('realm', '1001').token}`;
     if (kind === 'unknown') headers.Authorization = 'Bearer nothing-issued';
@@ -146,7 +177,7 @@ describe('portal token and user record', () => {
   it('gives a record without is_nid_verified for one citizen, and a logout page', async () => {
     const issued = sb.tokens.issue('portal', '1004');
     const user = await fetch(`${sb.hosts.landOwnerPortalHost}/api/user`, {
-      headers: { Authorization: `Bearer ${issued.token}` },
+      headers: { Authorization: `Bearer ${issued.token}`, 'Content-Type': JSON_TYPE },
     });
     const record = await user.json();
     expect(record.name).toBe('নাসরিন আক্তার');
@@ -231,7 +262,7 @@ describe('portal global logout', () => {
     });
   const portalGet = (path: string, accessToken: string) =>
     fetch(`${sb.hosts.landOwnerPortalHost}${path}`, {
-      headers: { Authorization: `Bearer ${accessToken}` },
+      headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': JSON_TYPE },
     });
   /** What the portal and the main service's exchange answer to an access token. */
   const answers = async (accessToken: string) =>

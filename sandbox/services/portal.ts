@@ -5,14 +5,14 @@
 // Signing in on the authorisation page starts a browser session (a cookie); the tokens issued
 // for its codes belong to it. The global logout ends the session its cookie names, with every
 // access and refresh token of it, and revokes the access token of its Authorization header.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken, JSON_TYPE, requireBearer, requireMediaType } from '../auth';
 import { sandboxCredentials } from '../credentials';
 import { createRng, SAMPLE_SEED } from '../data';
 import { pngBadge, type Rgb } from '../data/pictures';
 import { boardServices, type BoardService } from '../data/services_board';
-import { escapeHtml, htmlPage, jsonBody } from '../http';
+import { escapeHtml, htmlPage, jsonBody, saysJson } from '../http';
 import type { ServiceOptions } from '../types';
 
 /** The one redirect address the portal has registered for the app. */
@@ -101,8 +101,15 @@ interface IssuedCode {
   session: PortalSession;
   clientId: string;
   redirectUri: string;
+  codeChallenge: string;
   expiresAt: number;
 }
+
+// PKCE (S256) is required, as of a provider certified for native apps.
+const S256_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
+const CODE_VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
+const challengeOf = (verifier: string) =>
+  createHash('sha256').update(verifier, 'ascii').digest('base64url');
 
 const errorPage = (reply: FastifyReply, status: number, reason: string) =>
   reply
@@ -120,7 +127,17 @@ function cookieOf(req: FastifyRequest, name: string): string | undefined {
 }
 
 type AuthorizeQuery = Partial<
-  Record<'client_id' | 'redirect_uri' | 'response_type' | 'scope' | 'state' | 'citizen', string>
+  Record<
+    | 'client_id'
+    | 'redirect_uri'
+    | 'response_type'
+    | 'scope'
+    | 'state'
+    | 'code_challenge'
+    | 'code_challenge_method'
+    | 'citizen',
+    string
+  >
 >;
 
 export const WIDGETS_PATH = '/api/plenn-widgets';
@@ -219,6 +236,14 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     if (q.response_type !== 'code') return errorPage(reply, 400, 'unsupported_response_type');
     if (q.scope !== PORTAL_SCOPE) return errorPage(reply, 400, 'invalid_scope');
     if (!q.state) return errorPage(reply, 400, 'missing_state');
+    if (q.code_challenge_method !== 'S256' || !S256_CHALLENGE.test(q.code_challenge ?? '')) {
+      const back = new URL(q.redirect_uri);
+      back.searchParams.set('error', 'invalid_request');
+      back.searchParams.set('error_description', 'Authorization Server policy requires PKCE');
+      back.searchParams.set('state', q.state);
+      return reply.header('cache-control', 'no-store').redirect(back.href, 302);
+    }
+    const codeChallenge = q.code_challenge as string;
 
     const chosen = citizenById(q.citizen ?? autoCitizen ?? undefined);
     if (q.citizen !== undefined && !chosen) return errorPage(reply, 400, 'unknown_citizen');
@@ -236,6 +261,7 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
         session,
         clientId: q.client_id,
         redirectUri: q.redirect_uri,
+        codeChallenge,
         expiresAt: Date.now() + CODE_TTL_MS,
       });
       const target = new URL(q.redirect_uri);
@@ -250,6 +276,8 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       response_type: q.response_type,
       scope: q.scope,
       state: q.state,
+      code_challenge: codeChallenge,
+      code_challenge_method: 'S256',
     });
     const items = portalCitizens
       .map((c) => {
@@ -293,13 +321,19 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       issued.expiresAt <= Date.now() ||
       issued.session.ended ||
       issued.clientId !== body.client_id ||
-      issued.redirectUri !== body.redirect_uri
+      issued.redirectUri !== body.redirect_uri ||
+      typeof body.code_verifier !== 'string' ||
+      !CODE_VERIFIER.test(body.code_verifier) ||
+      challengeOf(body.code_verifier) !== issued.codeChallenge
     )
       return reply.code(400).send({ error: 'invalid_grant' });
     return grant(issued.session);
   });
 
   app.get('/api/user', { preHandler: requireBearer(ctx.tokens, 'portal') }, async (req, reply) => {
+    // The portal answers JSON only to a request that says it is JSON.
+    if (!saysJson(req))
+      return reply.code(415).send({ message: 'Content-Type must be application/json' });
     const citizen = citizenById(req.token?.subject);
     if (!citizen) return reply.code(404).send({ message: 'User not found' });
     return citizen;

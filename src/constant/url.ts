@@ -142,6 +142,8 @@ export const portalAuthorizeUrl = (params: {
   responseType: string;
   scope: string;
   state: string;
+  codeChallenge: string;
+  codeChallengeMethod: 'S256';
 }) =>
   withQuery(`${portal()}/oauth/authorize`, [
     ['client_id', params.clientId],
@@ -149,6 +151,8 @@ export const portalAuthorizeUrl = (params: {
     ['response_type', params.responseType],
     ['scope', params.scope],
     ['state', params.state],
+    ['code_challenge', params.codeChallenge],
+    ['code_challenge_method', params.codeChallengeMethod],
   ]);
 export const portalTokenUrl = () => `${portal()}/oauth/token`;
 export const portalUserUrl = () => `${portal()}/api/user`;

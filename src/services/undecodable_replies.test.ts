@@ -71,7 +71,7 @@ describe('a 200 answer whose body is no JSON', () => {
       'the portal token',
       'portal',
       '/oauth/token',
-      () => new AuthServices().getAuthToken('any-code'),
+      () => new AuthServices().getAuthToken('any-code', 'any-verifier'),
     ],
     [
       'the portal record',

@@ -73,12 +73,17 @@ describe('citizen sign-in through the loopback callback', () => {
     // The finished browser part leaves a server waiting for the next sign-in.
     await serverWaiting();
 
+    const [tokenRequest] = sandbox.current.log.entries({ service: 'portal', path: '/oauth/token' });
+    const verifier: string = JSON.parse(tokenRequest.body).code_verifier;
+    expect(verifier).toMatch(/^[\w-]{43}$/);
+
     const log = logLines.all().join('\n');
     expect(log).toContain('Checking...');
     for (const secret of [
       accessToken,
       refreshToken,
       code,
+      verifier,
       sandboxCredentials.landOwnerClientSecret,
       citizen.phone,
       citizen.name,

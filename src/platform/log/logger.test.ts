@@ -1,3 +1,5 @@
+import { officersOf } from '../../../sandbox/data/officers';
+import { THOUSAND_OFFICERS_OFFICE_UUID, findOffice } from '../../../sandbox/data/offices';
 import { logLines } from '../../../tests/platform/log/sink/index.node';
 import { MAX_LINE, debugLog, redact, registerSecret } from './logger';
 
@@ -25,6 +27,51 @@ describe('debug log redaction', () => {
     ['status 401 after 2000 ms', 'status 401 after 2000 ms'],
   ])('%s', (input, expected) => {
     expect(redact(input)).toBe(expected);
+  });
+
+  it.each([
+    ['office 02-9123456 open', 'office [redacted] open'],
+    ['office 031-7123456', 'office [redacted]'],
+    ['office 0521-7123456', 'office [redacted]'],
+    ['office ০২-৯১২৩৪৫৬ open', 'office [redacted] open'],
+    ['office +8802-9123456', 'office [redacted]'],
+    ['office 02 9123456', 'office [redacted]'],
+    ['phones 0441-5123456,031-7654321', 'phones [redacted],[redacted]'],
+    ['phones 02-9123456, +8801712345678', 'phones [redacted], [redacted]'],
+    ['call ০১৭১২৩৪৫৬৭৮ now', 'call [redacted] now'],
+    ['on 2024-01-15 at 10-30', 'on 2024-01-15 at 10-30'],
+  ])('landline %s', (input, expected) => {
+    expect(redact(input)).toBe(expected);
+  });
+
+  it('masks every office and desk number of the directory in free text', () => {
+    const office = findOffice(THOUSAND_OFFICERS_OFFICE_UUID)!;
+    const numbers = officersOf(office, 'http://127.0.0.1')
+      .flatMap((o) => [o.office_phone, o.phone])
+      .filter((n): n is string => typeof n === 'string' && n !== '');
+    expect(numbers.length).toBeGreaterThan(100);
+    for (const number of numbers) {
+      expect(redact(`dial failed for ${number} on the staff list`)).not.toMatch(/[0-9০-৯]{6}/);
+    }
+  });
+
+  it.each([
+    // Random tokens of the token shape that happen to hold no digit.
+    'QxKfTzbWLmPqRvNcYhJgDsAe',
+    'uXwq-RkPz_LhVbNmCtJyFdGsKaeW',
+    'pLkQmZxRwTvBnYcHjGfDsAqWeRtYuIoPlKjHgFdSa',
+  ])('masks the letters-only token %s', (token) => {
+    expect(redact(`exchange refused ${token} twice`)).toBe('exchange refused [redacted] twice');
+  });
+
+  it.each([
+    'AuthServiceForAutomaticClose',
+    'DistrictInformationSontustirHarScreen',
+    'ORVEL_LAND_OWNER_CLIENT_SECRET',
+    'application/x-www-form-urlencoded',
+    'SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight',
+  ])('leaves the long name %s', (name) => {
+    expect(redact(`failed in ${name}`)).toBe(`failed in ${name}`);
   });
 
   it('cuts a long line before the patterns run, dropping the word the cut falls in', () => {

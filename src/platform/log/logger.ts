@@ -22,9 +22,33 @@ export function registerSecret(value: string | null | undefined): void {
 const SENSITIVE_KEY =
   /token|code|secret|password|passwd|authori[sz]ation|otp|cookie|credential|session|user|nid|phone|mobile|email|name|picture|photo|url|hint|state|body|record|data/i;
 
+// Numbers from the directory and from user records come in Latin or Bangla digits.
+const D = '[0-9\u09E6-\u09EF]';
+const NOT_BEFORE = '(?<![\\w.+\u09E6-\u09EF])';
+const NOT_AFTER = '(?![\\w\u09E6-\u09EF])';
+const COUNTRY = '(?:\\+?(?:88|\u09EE\u09EE))?';
+const MOBILE = new RegExp(`${NOT_BEFORE}${COUNTRY}[0\u09E6][1\u09E7]${D}{9}${NOT_AFTER}`, 'g');
+// An area code of one to three digits after the 0, a hyphen or space, then the number.
+const LANDLINE = new RegExp(
+  `${NOT_BEFORE}${COUNTRY}[0\u09E6][2-9\u09E8-\u09EF]${D}{0,2}[- ]${D}{6,8}${NOT_AFTER}`,
+  'g',
+);
+
+// A run of letters alone is a word or a name unless it reads like random text: many short case
+// runs, vowelless syllables or a long consonant run, none of which words and identifiers have.
+function lettersOnlyToken(run: string): string {
+  if (!/[a-z]/.test(run) || !/[A-Z]/.test(run)) return run;
+  const syllables = run.match(/[A-Z]+(?![a-z])|[A-Z]?[a-z]+/g) ?? [];
+  const letters = run.replace(/[-_]/g, '').length;
+  const vowelless = syllables.filter((s) => /[a-z]/.test(s) && !/[aeiouy]/i.test(s)).length;
+  const random =
+    syllables.length * 3.5 > letters || vowelless >= 2 || /[bcdfghjklmnpqrstvwxz]{5}/.test(run);
+  return random ? REDACTED : run;
+}
+
 // Every pattern starts only where its kind of text starts (a look-behind refuses the middle of a
 // word), so a line costs time in proportion to its length, however it is made.
-const PATTERNS: [RegExp, string][] = [
+const PATTERNS: [RegExp, string | ((match: string) => string)][] = [
   // Authorization header values.
   [/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${REDACTED}`],
   // Sensitive query or form parameters inside addresses and bodies.
@@ -32,6 +56,8 @@ const PATTERNS: [RegExp, string][] = [
     /([?&;\s"']?(?:code|state|token|access_token|refresh_token|id_token|id_token_hint|client_secret|code_verifier|password|otp|session_state)["']?\s*[=:]\s*["']?)[^&\s"',;}]+/gi,
     `$1${REDACTED}`,
   ],
+  // E-mail addresses belong to user records; first, so no other pattern leaves half of one.
+  [/(?<![\w.+-])[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, REDACTED],
   // JSON web tokens.
   [/(?<![\w-])eyJ[\w-]+\.[\w-]+\.[\w-]*/g, REDACTED],
   // Long opaque strings: keys, secrets and tokens that have no recognisable shape.
@@ -39,10 +65,12 @@ const PATTERNS: [RegExp, string][] = [
     /(?<![A-Za-z0-9_-])(?=[A-Za-z_-]*\d)(?=[\d_-]*[A-Za-z])[A-Za-z0-9_-]{24,}(?![A-Za-z0-9_-])/g,
     REDACTED,
   ],
-  // E-mail addresses, phone numbers and national ID numbers (10, 13 or 17 digits) belong to
-  // user records.
-  [/(?<![\w.+-])[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, REDACTED],
-  [/(?<![\w.+])(?:\+?88)?01\d{9}(?![\w])/g, REDACTED],
+  // The same without a digit, which a random token now and then has none of.
+  [/(?<![A-Za-z0-9_-])[A-Za-z_-]{24,}(?![A-Za-z0-9_-])/g, lettersOnlyToken],
+  // Mobile numbers, the offices' landline numbers (area code, hyphen or space, number) and
+  // national ID numbers (10, 13 or 17 digits) belong to user and officer records.
+  [MOBILE, REDACTED],
+  [LANDLINE, REDACTED],
   [/(?<![\w.])(?:\d{17}|\d{13}|\d{10})(?![\w])/g, REDACTED],
 ];
 
@@ -61,7 +89,12 @@ export function redact(text: string): string {
     // The word the cut falls in goes whole: a piece of a token is still a piece of it.
     out = out.slice(0, MAX_LINE).replace(/\S*$/, '') + CUT;
   }
-  for (const [pattern, replacement] of PATTERNS) out = out.replace(pattern, replacement);
+  for (const [pattern, replacement] of PATTERNS) {
+    out =
+      typeof replacement === 'string'
+        ? out.replace(pattern, replacement)
+        : out.replace(pattern, replacement);
+  }
   return out;
 }
 

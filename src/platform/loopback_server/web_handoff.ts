@@ -38,7 +38,9 @@ export async function handOff(address: string): Promise<string | null> {
   // what a phone's socket would have received.
   if (url.hostname !== '127.0.0.1' || url.protocol !== 'http:' || url.pathname !== '/callback')
     return null;
-  const handler = waiting.get(Number(url.port || 80))?.shift();
+  // The handler stays queued: its server decides whether this request ends its wait, and
+  // leaves the queue when it closes.
+  const handler = waiting.get(Number(url.port || 80))?.[0];
   if (!handler) return null;
   const answer = await handler({
     method: 'GET',

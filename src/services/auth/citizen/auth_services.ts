@@ -1,6 +1,7 @@
 import { getSettings } from '../../../constant/settings';
 import { LOOPBACK_CALLBACK_URL, portalTokenUrl, portalUserUrl } from '../../../constant/url';
 import { PlainFailure } from '../../../errors/app_exception';
+import { decodeJson } from '../../../models/model';
 import { httpGet, httpPost } from '../../http/plain_http';
 import { sessionScoped, type SessionTicket } from '../../session/session';
 import { apiRefreshToken, tokenRefreash } from '../tokens/api_refresh';
@@ -9,7 +10,7 @@ import { fetchNotifications } from '../officer/office_notifications';
 import { officeLogout } from '../officer/office_logout';
 
 function jsonRecord(text: string, failure: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(text);
+  const value = decodeJson(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new PlainFailure(failure);
   }
@@ -33,8 +34,11 @@ async function fetchUserInfo(accessToken: string): Promise<Record<string, unknow
 
 /** The land-owner portal's token and user record, and the logouts and refreshes of a session. */
 export class AuthServices {
-  /** Exchanges the authorisation code of the loopback callback for the portal's tokens. */
-  async getAuthToken(code: string): Promise<Record<string, unknown>> {
+  /**
+   * Exchanges the authorisation code of the loopback callback for the portal's tokens, with the
+   * PKCE verifier of the sign-in that asked for the code.
+   */
+  async getAuthToken(code: string, codeVerifier: string): Promise<Record<string, unknown>> {
     const settings = getSettings();
     const response = await httpPost(portalTokenUrl(), {
       headers: { 'Content-Type': 'application/json' },
@@ -44,6 +48,7 @@ export class AuthServices {
         client_secret: settings.landOwnerClientSecret,
         redirect_uri: LOOPBACK_CALLBACK_URL,
         code,
+        code_verifier: codeVerifier,
       }),
     });
     if (response.status !== 200) throw new PlainFailure('Failed to get auth token');

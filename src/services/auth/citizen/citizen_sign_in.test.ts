@@ -5,7 +5,9 @@ import { browserControl } from '../../../../tests/platform/browser_session/index
 import { logLines } from '../../../../tests/platform/log/sink/index.node';
 import { loopbackControl } from '../../../../tests/platform/loopback_server/index.node';
 import { prefDisk } from '../../../../tests/platform/pref_store/index.node';
+import { SharedPrefs } from '../../../constant/shared_preference';
 import { Functions } from './citizen_sign_in';
+import { newSignInState, signInChallenge } from './loopback_callback';
 import { LOOPBACK_PORT } from './loopback_owner';
 import { SSOService } from './sso_service';
 import { freshStores } from '../../../../tests/support/stores';
@@ -21,6 +23,25 @@ describe('citizen corner services', () => {
   });
   afterEach(() => loopbackControl.closeAll());
 
+  /** The query of the portal's redirect back to the app for a citizen and a state. */
+  async function portalCallback(citizenId: number, state: string): Promise<string> {
+    portalSignIn.auto(citizenId);
+    const query = new URLSearchParams({
+      client_id: sandboxCredentials.landOwnerClientId,
+      redirect_uri: 'http://127.0.0.1:43824/callback',
+      response_type: 'code',
+      scope: 'view-user',
+      state,
+      code_challenge: (await signInChallenge(state))!,
+      code_challenge_method: 'S256',
+    });
+    const authorize = await fetch(
+      `${sandbox.current.hosts.landOwnerPortalHost}/oauth/authorize?${query}`,
+      { redirect: 'manual' },
+    );
+    return new URL(authorize.headers.get('location')!).search;
+  }
+
   async function boundPort(): Promise<number> {
     for (;;) {
       const [bound] = loopbackControl.boundAddresses();
@@ -30,7 +51,7 @@ describe('citizen corner services', () => {
   }
 
   describe('loopback server', () => {
-    it('answers stray requests 404 and keeps waiting; the first callback ends it', async () => {
+    it("answers stray requests and callbacks of no sign-in, and keeps waiting; the sign-in's callback ends it", async () => {
       const running = new Functions().loadServer(0);
       const port = await boundPort();
       expect(loopbackControl.boundAddresses()).toEqual([
@@ -42,7 +63,18 @@ describe('citizen corner services', () => {
       }
       expect(loopbackControl.boundAddresses()).toHaveLength(1);
 
-      const res = await fetch(`http://127.0.0.1:${port}/callback`);
+      // No sign-in under way, then one under way: neither callback carries its state.
+      for (const query of ['', '?code=used-code&state=used-state']) {
+        const res = await fetch(`http://127.0.0.1:${port}/callback${query}`);
+        expect(res.status).toBe(400);
+        expect(await res.text()).not.toContain('orvel://');
+        newSignInState();
+      }
+      expect(loopbackControl.boundAddresses()).toHaveLength(1);
+
+      // The portal came back without a code: the sign-in is over all the same.
+      const state = newSignInState();
+      const res = await fetch(`http://127.0.0.1:${port}/callback?state=${state}`);
       expect(res.status).toBe(400);
       expect(await res.text()).not.toContain('orvel://');
       await running;
@@ -54,6 +86,28 @@ describe('citizen corner services', () => {
       await expect(fetch(`http://127.0.0.1:${port}/`)).rejects.toThrow();
       expect(sandbox.current.log.entries({ service: 'portal' })).toEqual([]);
       expect(prefDisk.snapshot()).toEqual({});
+    });
+
+    it('a reload of the used callback page leaves the server to the sign-in under way', async () => {
+      const running = new Functions().loadServer(0);
+      const port = await boundPort();
+      const used = await portalCallback(1002, newSignInState());
+      const state = newSignInState();
+      const query = await portalCallback(1001, state);
+
+      const reload = await fetch(`http://127.0.0.1:${port}/callback${used}`);
+      expect(reload.status).toBe(400);
+      expect(loopbackControl.boundAddresses()).toHaveLength(1);
+
+      const res = await fetch(`http://127.0.0.1:${port}/callback${query}`);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain('orvel://callback?code=');
+      await running;
+      expect(JSON.parse(SharedPrefs.getString('user_info')!)).toMatchObject({ id: 1001 });
+      expect(sandbox.current.log.entries({ service: 'portal', path: '/oauth/token' })).toHaveLength(
+        1,
+      );
+      expect(loopbackControl.boundAddresses()).toEqual([]);
     });
 
     it('logs a server that cannot start and ends', async () => {
@@ -105,7 +159,7 @@ describe('citizen corner services', () => {
       const pattern = new RegExp(
         `^client_id=${sandboxCredentials.landOwnerClientId}` +
           '&redirect_uri=http://127.0.0.1:43824/callback&response_type=code&scope=view-user' +
-          '&state=([0-9a-f-]{36})$',
+          '&state=([0-9a-f-]{36})&code_challenge=[A-Za-z0-9_-]{43}&code_challenge_method=S256$',
       );
       expect(queries).toHaveLength(2);
       const [first, second] = queries.map((query) => pattern.exec(query)?.[1]);

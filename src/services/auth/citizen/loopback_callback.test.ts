@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { waitFor } from '@testing-library/react-native';
 import { sandboxCredentials } from '../../../../sandbox/credentials';
 import {
@@ -17,6 +19,7 @@ import {
   handleLoopbackCallback,
   newSignInState,
   redirectPage,
+  signInChallenge,
   type PortalClient,
 } from './loopback_callback';
 import { freshStores } from '../../../../tests/support/stores';
@@ -48,6 +51,9 @@ describe('citizen sign-in callback', () => {
       response_type: 'code',
       scope: 'view-user',
       state,
+      // A state of no sign-in under way has no challenge: any of its shape is taken.
+      code_challenge: (await signInChallenge(state)) ?? 'c'.repeat(43),
+      code_challenge_method: 'S256',
     });
     const res = await fetch(
       `${sandbox.current.hosts.landOwnerPortalHost}/oauth/authorize?${query}`,
@@ -175,7 +181,14 @@ describe('citizen sign-in callback', () => {
         'client_secret',
         'redirect_uri',
         'code',
+        'code_verifier',
       ]);
+      // The verifier is the one whose challenge the sign-in sent.
+      const sent = new URLSearchParams(portalRequests('/oauth/authorize')[0].query);
+      const { code_verifier: verifier } = JSON.parse(tokenRequest.body);
+      expect(createHash('sha256').update(verifier).digest('base64url')).toBe(
+        sent.get('code_challenge'),
+      );
       expect(portalRequests('/api/user')[0].headers.authorization).toBe(`Bearer ${accessToken}`);
     });
 

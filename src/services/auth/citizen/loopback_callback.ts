@@ -7,6 +7,7 @@ import { PrefKeys, SecureKeys, UserTypes } from '../../../constant/pref_keys';
 import { processScoped } from '../../../constant/process_scoped';
 import { SharedPrefs } from '../../../constant/shared_preference';
 import { APP_CALLBACK_URL } from '../../../constant/url';
+import { crypto } from '../../../platform/crypto';
 import { registerSecret } from '../../../platform/log/logger';
 import type { LoopbackRequest, LoopbackResponse } from '../../../platform/loopback_server/port';
 import { PortalUser } from '../../../models/portal_user';
@@ -14,28 +15,47 @@ import { TokenReply } from '../../../models/token_reply';
 import { PlainFailure } from '../../../errors/app_exception';
 import { Session, type SessionTicket } from '../../session/session';
 import { startExchange } from '../tokens/exchange';
-import { randomToken, randomUuid } from '../tokens/sign_in_proof';
+import { base64Url, randomToken, randomUuid } from '../tokens/sign_in_proof';
 
 // ---------------------------------------------------------------------------
 // The state of the sign-in under way: one for the whole app, not per object.
 
-const signIn = processScoped((): { pending?: { state: string; ticket: SessionTicket } } => ({}));
+interface PendingSignIn {
+  state: string;
+  /** The PKCE verifier: only the token request of this sign-in's callback may show it. */
+  verifier: string;
+  ticket: SessionTicket;
+}
 
-/** Starts a sign-in: a fresh random state, kept with its session until the callback uses it. */
+const signIn = processScoped((): { pending?: PendingSignIn } => ({}));
+
+/**
+ * Starts a sign-in: a fresh random state and PKCE verifier, kept with its session until the
+ * callback uses them.
+ */
 export function newSignInState(): string {
   const state = randomUuid();
-  signIn().pending = { state, ticket: Session.current() };
+  const verifier = randomToken(32);
+  registerSecret(verifier);
+  signIn().pending = { state, verifier, ticket: Session.current() };
   return state;
+}
+
+/** The S256 challenge of the verifier kept with this state; none once the state is used. */
+export async function signInChallenge(state: string): Promise<string | undefined> {
+  const pending = signIn().pending;
+  if (pending?.state !== state) return undefined;
+  return base64Url(await crypto.sha256(pending.verifier));
 }
 
 // The kept state is used up by the callback that carries it, so a replay finds none. The
 // callback's work belongs to the session its sign-in started in.
-function takeMatchingState(given: string | undefined): SessionTicket | undefined {
+function takeMatchingState(given: string | undefined): PendingSignIn | undefined {
   const kept = signIn();
   const pending = kept.pending;
   if (pending === undefined || given === undefined || given !== pending.state) return undefined;
   kept.pending = undefined;
-  return pending.ticket;
+  return pending;
 }
 
 // ---------------------------------------------------------------------------
@@ -117,12 +137,14 @@ function failedPage(status: number): LoopbackResponse {
 
 /** What the loopback server needs of the portal client. */
 export interface PortalClient {
-  getAuthToken(code: string): Promise<Record<string, unknown>>;
+  getAuthToken(code: string, codeVerifier: string): Promise<Record<string, unknown>>;
   getUserInfo(accessToken: string): Promise<Record<string, unknown>>;
 }
 
 export interface CallbackOutcome {
   response: LoopbackResponse;
+  /** It carried the waiting sign-in's state: the sign-in is over, whatever came of it. */
+  ofSignIn: boolean;
   /** An access token is stored now: the user home may open. */
   signedIn: boolean;
   failure?: unknown;
@@ -152,19 +174,21 @@ export async function handleLoopbackCallback(
   request: LoopbackRequest,
   portal: PortalClient,
 ): Promise<CallbackOutcome> {
-  const signInTicket = takeMatchingState(queryParam(request.path, 'state'));
-  const ticket = signInTicket ?? Session.current();
-  const code = signInTicket ? (queryParam(request.path, 'code') ?? '') : '';
+  const pending = takeMatchingState(queryParam(request.path, 'state'));
+  const ticket = pending?.ticket ?? Session.current();
+  const ofSignIn = pending !== undefined;
+  const code = ofSignIn ? (queryParam(request.path, 'code') ?? '') : '';
   registerSecret(code);
-  if (!code) {
+  if (!pending || !code) {
     return {
       response: failedPage(400),
+      ofSignIn,
       signedIn: false,
       failure: new PlainFailure('Failed to get auth token'),
     };
   }
   try {
-    const answer = TokenReply.fromJson(await portal.getAuthToken(code));
+    const answer = TokenReply.fromJson(await portal.getAuthToken(code, pending.verifier));
     registerSecret(answer.refresh_token);
     registerSecret(answer.access_token);
     if (answer.refresh_token !== undefined) {
@@ -187,8 +211,8 @@ export async function handleLoopbackCallback(
     await ticket.setString(PrefKeys.mobileNumber, user.phone ?? '');
 
     const signedIn = ticket.isCurrent() && Boolean(await ticket.readToken(SecureKeys.accessToken));
-    return { response: redirectPage(appCallbackAddress(code)), signedIn };
+    return { response: redirectPage(appCallbackAddress(code)), ofSignIn, signedIn };
   } catch (failure) {
-    return { response: failedPage(500), signedIn: false, failure };
+    return { response: failedPage(500), ofSignIn, signedIn: false, failure };
   }
 }

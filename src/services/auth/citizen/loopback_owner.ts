@@ -29,7 +29,9 @@ const CALLBACK_PATH = new URL(LOOPBACK_CALLBACK_URL).pathname;
 const SERVER_NOT_STARTED = 'The sign-in callback server could not be started';
 
 /**
- * Runs one loopback server until it has served one callback, then closes it. `onBound` is told
+ * Runs one loopback server until it has served the callback of the sign-in under way, then
+ * closes it. Any other request is answered and the server keeps waiting: a reload of a used
+ * callback page must not use up the server that waits for the next sign-in. `onBound` is told
  * once the server listens; a server that cannot start logs why and ends.
  */
 export async function runLoopbackServer(
@@ -45,15 +47,19 @@ export async function runLoopbackServer(
       served = resolve;
     });
     server = await loopbackServer.listen(port, async (request) => {
-      // A stray request (a favicon, a reload of a used callback) leaves the server waiting.
+      // A stray request (a favicon, a probe) leaves the server waiting.
       if (new URL(request.path, LOOPBACK_CALLBACK_URL).pathname !== CALLBACK_PATH) {
         return errorResponse(404);
       }
-      // Only the first callback is this server's; it closes right after.
+      // The sign-in's callback has been served; the server closes right after.
       if (taken) return errorResponse(503);
-      taken = true;
       const { handle, portal } = await handling();
       const result = await handle(request, portal);
+      if (!result.ofSignIn) {
+        debugLog('Callback of no sign-in under way answered; the server keeps waiting');
+        return result.response;
+      }
+      taken = true;
       served(result);
       return result.response;
     });

@@ -3,7 +3,7 @@ import { APP_CALLBACK_URL, LOOPBACK_CALLBACK_URL, portalAuthorizeUrl } from '../
 import { browserSession } from '../../../platform/browser_session';
 import { debugLog } from '../../../platform/log/logger';
 import { loggableFailure, PlainFailure } from '../../../errors/app_exception';
-import { newSignInState, queryParam } from './loopback_callback';
+import { newSignInState, queryParam, signInChallenge } from './loopback_callback';
 
 /** Opens the land-owner portal's sign-in in a browser authentication session. */
 export class SSOService {
@@ -14,12 +14,18 @@ export class SSOService {
    */
   async getSSOCode(): Promise<string> {
     try {
+      const state = newSignInState();
+      // PKCE as every native app's sign-in: a portal that does not ask for it ignores it.
+      const codeChallenge = await signInChallenge(state);
+      if (codeChallenge === undefined) throw new PlainFailure('Sign-in replaced by another');
       const url = portalAuthorizeUrl({
         clientId: getSettings().landOwnerClientId,
         redirectUri: LOOPBACK_CALLBACK_URL,
         responseType: 'code',
         scope: 'view-user',
-        state: newSignInState(),
+        state,
+        codeChallenge,
+        codeChallengeMethod: 'S256',
       });
       let result;
       try {
