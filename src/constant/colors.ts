@@ -17,6 +17,8 @@ export const AppColors = {
 
   /** Brand green: buttons, titles, the achieved share of a rate. */
   green: argb(0xff00684d),
+  /** Brand green lightened for text on the dark page: 6.9:1 there, the brand green 2.5:1. */
+  greenOnDark: '#2EB894',
   /** The remainder of a rate, the logout action. */
   red: argb(0xfffe2635),
   /** Hints in text fields. */
@@ -49,7 +51,7 @@ export const AppColors = {
   redAccent700: '#D50000',
   materialGreen: '#4CAF50',
   blue800: '#1565C0',
-  /** Lines, borders and pictures; too light for text. */
+  /** Lines, borders and pictures; too light for text on white, 6.4:1 on the dark page. */
   grey: '#9E9E9E',
   grey100: '#F5F5F5',
   grey300: '#E0E0E0',

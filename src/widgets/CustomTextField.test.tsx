@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { AppThemeContext } from '../theme/theme_context';
+import { darkTheme, lightTheme } from '../theme/themes';
 import {
   CustomTextField,
   TextFieldController,
@@ -62,6 +64,28 @@ describe('CustomTextField', () => {
     fireEvent.changeText(screen.getByTestId('field'), '1');
     expect(border()).toBe('#D32F2F');
   });
+
+  it.each([
+    { name: 'light', theme: lightTheme, colour: '#000000' },
+    { name: 'dark', theme: darkTheme, colour: darkTheme.colors.onBackground },
+  ])(
+    'in the $name theme writes its label and typed text in its page text colour',
+    ({ theme, colour }) => {
+      render(
+        <AppThemeContext.Provider value={theme}>
+          <CustomTextField
+            label="এনআইডি নাম্বার"
+            controller={new TextFieldController('1')}
+            testID="field"
+          />
+        </AppThemeContext.Provider>,
+      );
+      const label = StyleSheet.flatten(screen.getByText('এনআইডি নাম্বার').props.style);
+      const typed = StyleSheet.flatten(screen.getByTestId('field').props.style);
+      expect(label.color).toBe(colour);
+      expect(typed.color).toBe(colour);
+    },
+  );
 
   it('as a picker field is one button named by its label, speaking the chosen value', () => {
     const onTap = jest.fn();

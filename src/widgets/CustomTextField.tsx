@@ -19,6 +19,7 @@ import {
 import { AppColors } from '../constant/colors';
 import { useScale } from '../style/scaling';
 import { TextStyles } from '../style/text_styles';
+import { useAppTheme } from '../theme/theme_context';
 import { AppText, AppTextInput } from './AppText';
 
 /** Holds a field's text outside the field, so a form can read and set it. */
@@ -121,6 +122,10 @@ export function CustomTextField({
   ref,
 }: CustomTextFieldProps) {
   const s = useScale();
+  const theme = useAppTheme();
+  // The label and the typed text stand on the page: every form with the field keeps the
+  // theme's background, on which the dark theme's black text would not read.
+  const onPage = theme.dark ? { color: theme.colors.onBackground } : null;
   const input = useRef<TextInput>(null);
   const [localText, setLocalText] = useState('');
   // Messages show once the user has typed, or once a form has asked for validation.
@@ -199,7 +204,7 @@ export function CustomTextField({
         style={[
           styles.input,
           { paddingLeft: s.w(25) },
-          text ? TextStyles.fieldInput(s) : TextStyles.fieldHint(s),
+          text ? [TextStyles.fieldInput(s), onPage] : TextStyles.fieldHint(s),
         ]}
       />
       {suffix ?? <View style={styles.emptySuffix} />}
@@ -208,7 +213,7 @@ export function CustomTextField({
 
   return (
     <View>
-      {label !== '' && <AppText style={TextStyles.fieldLabel(s)}>{label}</AppText>}
+      {label !== '' && <AppText style={[TextStyles.fieldLabel(s), onPage]}>{label}</AppText>}
       <View style={{ height: s.h(10) }} />
       {picker ? (
         <Pressable

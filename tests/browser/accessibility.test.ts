@@ -191,26 +191,36 @@ describe('accessibility of every screen of the preview', () => {
     await preview?.stop();
   });
 
-  for (const { name, reach, frozen, known = [] } of SCREENS) {
-    it(`${name}: nothing serious for axe-core, every target at least 48 x 48`, async () => {
-      const page = await phonePage(browser);
-      try {
-        if (frozen) await page.clock.install();
-        await page.goto(preview.url);
-        await reach(page);
-        await drawn(page);
-        await animationsDone(page);
-        await screenshot(page, `a11y-${name}`);
-        const findings = await axeFindings(page);
-        counts[name] = findings.length;
-        const small = await smallTargets(page);
-        // A screen reader speaks the page in the voice of its language.
-        assert.equal(await page.evaluate(() => document.documentElement.lang), 'bn');
-        const unexpected = findings.filter((finding) => !known.includes(finding.id));
-        assert.deepEqual({ findings: unexpected, small }, { findings: [], small: [] });
-      } finally {
-        await page.context().close();
-      }
-    });
-  }
+  // Once in each theme: the dark one draws other colours on the same screens.
+  const THEMES = ['light', 'dark'] as const;
+  for (const theme of THEMES)
+    for (const { name: screenName, reach, frozen, known = [] } of SCREENS) {
+      const name = theme === 'light' ? screenName : `${screenName}-dark`;
+      it(`${name}: nothing serious for axe-core, every target at least 48 x 48`, async () => {
+        const page = await phonePage(browser);
+        try {
+          if (frozen) await page.clock.install();
+          if (theme === 'dark') {
+            // The theme is chosen at start from the stored preference.
+            await page.addInitScript(() =>
+              window.localStorage.setItem('orvel.pref.themeMode', JSON.stringify('dark')),
+            );
+          }
+          await page.goto(preview.url);
+          await reach(page);
+          await drawn(page);
+          await animationsDone(page);
+          await screenshot(page, `a11y-${name}`);
+          const findings = await axeFindings(page);
+          counts[name] = findings.length;
+          const small = await smallTargets(page);
+          // A screen reader speaks the page in the voice of its language.
+          assert.equal(await page.evaluate(() => document.documentElement.lang), 'bn');
+          const unexpected = findings.filter((finding) => !known.includes(finding.id));
+          assert.deepEqual({ findings: unexpected, small }, { findings: [], small: [] });
+        } finally {
+          await page.context().close();
+        }
+      });
+    }
 });

@@ -611,4 +611,80 @@ describe('every screen of the preview, one picture each', () => {
       });
     }
   });
+
+  // The dark theme draws other colours on the same screens: the key ones are looked at in it too.
+  describe('the key screens in the dark theme', () => {
+    before(() => preview.sandbox.reset());
+
+    /** A phone page started with the dark theme stored, on the landing page. */
+    async function darkLanding(): Promise<Page> {
+      const page = await phonePage(browser);
+      await page.addInitScript(() =>
+        window.localStorage.setItem('orvel.pref.themeMode', JSON.stringify('dark')),
+      );
+      await page.goto(preview.url);
+      await landing(page);
+      // The emblem follows the theme: the pictures below are the dark theme's.
+      await shows(page, 'emblem-dark');
+      return page;
+    }
+
+    it('a citizen: the landing page, the home, messages, directory, statistics, drawer', async () => {
+      const page = await darkLanding();
+      const home = 'user-home-citizen';
+      try {
+        await look(page, 'public-landing-dark');
+        await signInCitizen(page, 'মোঃ রফিকুল ইসলাম');
+        await look(page, 'citizen-home-dark');
+        await visit(
+          page,
+          home,
+          () => bell(page),
+          () => shows(page, 'notification-screen'),
+          'citizen-messages-dark',
+        );
+        await visit(
+          page,
+          home,
+          () => tile('কর্মকর্তাগণ')(page),
+          () => shows(page, 'division-30'),
+          'citizen-directory-divisions-dark',
+        );
+        await visit(
+          page,
+          home,
+          () =>
+            page.getByTestId('home-gauges').filter({ visible: true }).getByText('মঞ্জুর হার').click(),
+          () => page.getByTestId('area-card').filter({ visible: true }).first().waitFor(SLOW),
+          'citizen-statistics-approval-division-dark',
+        );
+        await openDrawer(page);
+        await look(page, 'citizen-drawer-dark');
+      } finally {
+        await page.context().close();
+      }
+    });
+
+    it("an officer: the home, a desk's dashboard, its time bands, the deeds", async () => {
+      const page = await darkLanding();
+      const dashboard = page.getByTestId('desk-dashboard-admin').filter({ visible: true });
+      try {
+        await signInOfficer(page);
+        await look(page, 'officer-home-dark');
+        await sampleDesk(1)(page);
+        await look(page, 'desk-acLand-dashboard-dark');
+        await dashboard.getByText('সময় বিভাজন', { exact: true }).click();
+        await shows(page, 'time-bands');
+        await look(page, 'desk-acLand-time-bands-dark');
+        await back(page);
+        await shows(page, 'desk-cards-acLand');
+        await sampleDesk(2)(page);
+        await dashboard.getByText('দলিল যাচাইকরন', { exact: true }).click();
+        await shows(page, 'dolil-search');
+        await look(page, 'desk-deeds-deeds-dark');
+      } finally {
+        await page.context().close();
+      }
+    });
+  });
 });

@@ -6,6 +6,7 @@ import type { ApplicationEntry } from '../../models/application_list_reply';
 import { useApplications } from '../../provider/application_provider';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
+import { useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/AppText';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
 import { dayMonthYear } from '../../widgets/iso_date_time';
@@ -25,7 +26,14 @@ const dateLine = (date: string | undefined) =>
 
 function SectionHeader({ title }: { title: string }) {
   const s = useScale();
-  const style = textStyle(s, 20, FontWeights.medium, AppColors.green);
+  const theme = useAppTheme();
+  // The header stands on the page, the cards stay white.
+  const style = textStyle(
+    s,
+    20,
+    FontWeights.medium,
+    theme.dark ? AppColors.greenOnDark : AppColors.green,
+  );
   return (
     <View style={[styles.row, { marginVertical: s.h(10) }]}>
       <AppText style={style}>{title}</AppText>
@@ -80,6 +88,7 @@ function ApplicationCard({ entry }: { entry: ApplicationEntry }) {
 /** The citizen's drafts and submitted applications; each opens the service's details page. */
 export function ApplicationListScreen() {
   const s = useScale();
+  const theme = useAppTheme();
   const query = useApplications();
   // A failed load shows what an empty one does; the cause is in the debug log.
   const applications = query.data?.applications ?? [];
@@ -91,7 +100,14 @@ export function ApplicationListScreen() {
   else if (!applications.length) {
     body = (
       <View style={styles.center}>
-        <AppText style={textStyle(s, 18, FontWeights.normal, AppColors.grey700)}>
+        <AppText
+          style={textStyle(
+            s,
+            18,
+            FontWeights.normal,
+            theme.dark ? AppColors.grey : AppColors.grey700,
+          )}
+        >
           No Data Found
         </AppText>
       </View>

@@ -8,6 +8,7 @@ import { toast } from '../../platform/toast';
 import { useSmsNotifications } from '../../provider/notification_provider';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
+import { useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/AppText';
 import { CustomButton } from '../../widgets/CustomButton';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
@@ -28,7 +29,10 @@ async function copy(text: string) {
 /** The messages, one card each, in the order received; a card's tap copies its text. */
 export function NotificationCard({ messages }: { messages: readonly NotificationSms[] }) {
   const s = useScale();
+  const theme = useAppTheme();
   const r = s.r(20);
+  // The time stands on the page: grey 700 is 2.8:1 on the dark one.
+  const timeColour = theme.dark ? AppColors.grey : AppColors.grey700;
   return (
     <FlatList
       data={messages}
@@ -61,9 +65,7 @@ export function NotificationCard({ messages }: { messages: readonly Notification
               </AppText>
             </Pressable>
             {time !== null && (
-              <AppText style={textStyle(s, 12, FontWeights.normal, AppColors.grey700)}>
-                {time}
-              </AppText>
+              <AppText style={textStyle(s, 12, FontWeights.normal, timeColour)}>{time}</AppText>
             )}
           </View>
         );
@@ -74,9 +76,19 @@ export function NotificationCard({ messages }: { messages: readonly Notification
 
 function Empty({ retry }: { retry?: () => void }) {
   const s = useScale();
+  const theme = useAppTheme();
   return (
     <View style={styles.center}>
-      <AppText style={textStyle(s, 16)}>{NO_NOTIFICATIONS}</AppText>
+      <AppText
+        style={textStyle(
+          s,
+          16,
+          FontWeights.normal,
+          theme.dark ? theme.colors.onBackground : AppColors.black,
+        )}
+      >
+        {NO_NOTIFICATIONS}
+      </AppText>
       {retry && (
         <>
           <View style={{ height: s.h(10) }} />

@@ -6,6 +6,7 @@ import { ErrorPanelBoundary } from '../../../errorwidget/CustomError';
 import { failureText } from '../../../errors/app_exception';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
+import { useAppTheme } from '../../../theme/theme_context';
 import { AppText } from '../../../widgets/AppText';
 import { CustomSkeletonItem } from '../../../widgets/CustomSkeletonItem';
 import { BackArrowGlyph } from '../../../widgets/glyphs';
@@ -90,8 +91,14 @@ function MissingArea(): ReactNode {
 
 function Header({ rate, header }: Pick<AreaInformationPageProps, 'rate' | 'header'>) {
   const s = useScale();
+  const theme = useAppTheme();
   if (header.pending) return <Shimmer />;
-  const centred = [textStyle(s, 16), styles.centreText, { padding: s.h(20) }];
+  // Without figures the text stands on the page, not in the white box.
+  const centred = [
+    textStyle(s, 16, FontWeights.normal, theme.dark ? theme.colors.onBackground : AppColors.black),
+    styles.centreText,
+    { padding: s.h(20) },
+  ];
   if (header.failed) return <AppText style={centred}>Error fetching data</AppText>;
   if (header.emptyText) return <AppText style={centred}>{header.emptyText}</AppText>;
   if (!header.figures) return <MissingArea />;
@@ -217,9 +224,13 @@ export function AreaInformationPage({
   header,
 }: AreaInformationPageProps) {
   const s = useScale();
+  const theme = useAppTheme();
+  const onPage = theme.dark ? theme.colors.onBackground : AppColors.black;
   const centre = (text: string) => (
     <View style={styles.centre}>
-      <AppText style={[textStyle(s, 16), styles.centreText]}>{text}</AppText>
+      <AppText style={[textStyle(s, 16, FontWeights.normal, onPage), styles.centreText]}>
+        {text}
+      </AppText>
     </View>
   );
 
@@ -237,7 +248,12 @@ export function AreaInformationPage({
         </ErrorPanelBoundary>
         <AppText
           style={[
-            textStyle(s, 20, FontWeights.medium, AppColors.green),
+            textStyle(
+              s,
+              20,
+              FontWeights.medium,
+              theme.dark ? AppColors.greenOnDark : AppColors.green,
+            ),
             { marginVertical: s.h(15) },
           ]}
         >
