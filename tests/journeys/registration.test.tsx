@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { nidRecords } from '../../sandbox/data/nid_records';
+import { VIEWS_BASE } from '../../sandbox/services/data_hub';
 import { smsOutbox } from '../../sandbox/services/sms_broker';
 import { PrefKeys, SecureKeys } from '../../src/constant/pref_keys';
 import { getSettings } from '../../src/constant/settings';
 import { snackbarQueue } from '../../src/constant/snackbar_queue';
-import { navigatorKey } from '../../src/routes/navigator_key';
+import { navigationContainer, navigatorKey } from '../../src/routes/navigator_key';
 import { NidService } from '../../src/services/nid_service';
 import { RESEND_WAIT_MS } from '../../src/services/one_time_codes';
 import { datePickerControl } from '../platform/date_picker/index.node';
@@ -14,6 +15,7 @@ import { prefDisk } from '../platform/pref_store/index.node';
 import { secureVault } from '../platform/secure_store/index.node';
 import { toastControl } from '../platform/toast/index.node';
 import { pushNamed, startApp } from './support/app';
+import { goBack, lateForA } from './support/next_user';
 import { sandboxForFile } from './support/sandbox';
 
 const SLOW = { timeout: 8000 };
@@ -48,6 +50,17 @@ async function submitNumber(number: string) {
 async function typeCode(code: string) {
   const field = await screen.findByTestId('pin-code', {}, SLOW);
   fireEvent.changeText(field, code);
+}
+
+/** Five wrong entries, each checked before the next: a press while one is checked does nothing. */
+async function fiveWrongCodes(code: string) {
+  const wrongCode = code === '1111' ? '2222' : '1111';
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await typeCode(wrongCode);
+    await act(async () => fireEvent.press(screen.getByTestId('pin-verify')));
+    await waitFor(() => expect(screen.queryByTestId('pin-busy')).toBeNull());
+  }
+  expect(await screen.findByTestId('pin-locked')).toBeTruthy();
 }
 
 const sentCodes = () => sandbox.current.log.entries({ service: 'smsBroker', path: SEND_OTP });
@@ -211,12 +224,7 @@ describe('registration by mobile number', () => {
     await submitNumber(NUMBER);
     await screen.findByTestId('pin-verification', {}, SLOW);
     const code = smsOutbox.last(NUMBER)!.code;
-    const wrongCode = code === '1111' ? '2222' : '1111';
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      await typeCode(wrongCode);
-      await act(async () => fireEvent.press(screen.getByTestId('pin-verify')));
-    }
-    expect(await screen.findByTestId('pin-locked')).toBeTruthy();
+    await fiveWrongCodes(code);
     // The right code no longer opens anything, and the kept code is gone.
     await typeCode(code);
     expect(screen.getByTestId('pin-verify').props.accessibilityState.disabled).toBe(true);
@@ -232,15 +240,6 @@ describe('registration by mobile number', () => {
     await screen.findByTestId('registration-page');
     await submitNumber(number);
     await screen.findByTestId('pin-verification', {}, SLOW);
-  }
-
-  async function fiveWrongCodes(code: string) {
-    const wrongCode = code === '1111' ? '2222' : '1111';
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      await typeCode(wrongCode);
-      await act(async () => fireEvent.press(screen.getByTestId('pin-verify')));
-    }
-    expect(await screen.findByTestId('pin-locked')).toBeTruthy();
   }
 
   it('the lock outlives the code screen: going back and on sends nothing and opens nothing', async () => {
@@ -380,29 +379,29 @@ describe('registration by mobile number', () => {
   });
 });
 
+async function nidPage() {
+  await startApp();
+  await screen.findByTestId('landing-page', {}, SLOW);
+  await act(async () => pushNamed('nidVerificationScreen'));
+  await screen.findByTestId('nid-verification', {}, SLOW);
+}
+
+async function enter(nid: string, dateOfBirth: string | undefined) {
+  fireEvent.changeText(screen.getByTestId('nid-number'), nid);
+  if (dateOfBirth) {
+    fireEvent.press(screen.getByLabelText('জন্মতারিখ'));
+    await screen.findByTestId('date-picker');
+    const [y, m, d] = dateOfBirth.split('-').map(Number);
+    await act(async () => datePickerControl.pick(new Date(y, m - 1, d)));
+    expect(
+      screen.getByTestId('nid-date-of-birth', { includeHiddenElements: true }).props.value,
+    ).toBe(dateOfBirth);
+  }
+  await act(async () => fireEvent.press(screen.getByTestId('nid-verify')));
+}
+
 describe('NID verification', () => {
   const [, selina, subrata, faruk] = nidRecords;
-
-  async function nidPage() {
-    await startApp();
-    await screen.findByTestId('landing-page', {}, SLOW);
-    await act(async () => pushNamed('nidVerificationScreen'));
-    await screen.findByTestId('nid-verification', {}, SLOW);
-  }
-
-  async function enter(nid: string, dateOfBirth: string | undefined) {
-    fireEvent.changeText(screen.getByTestId('nid-number'), nid);
-    if (dateOfBirth) {
-      fireEvent.press(screen.getByLabelText('জন্মতারিখ'));
-      await screen.findByTestId('date-picker');
-      const [y, m, d] = dateOfBirth.split('-').map(Number);
-      await act(async () => datePickerControl.pick(new Date(y, m - 1, d)));
-      expect(
-        screen.getByTestId('nid-date-of-birth', { includeHiddenElements: true }).props.value,
-      ).toBe(dateOfBirth);
-    }
-    await act(async () => fireEvent.press(screen.getByTestId('nid-verify')));
-  }
 
   it('opens the picker at 1 January 1975, bounded by 1900 and 2025', async () => {
     await nidPage();
@@ -481,5 +480,100 @@ describe('the broker token', () => {
     await NidService.getMobileNumberVerification(NUMBER);
     expect(sandbox.current.log.entries({ service: 'brokerToken' })).toHaveLength(1);
     expectCleanLog([record.nationalId, record.dateOfBirth, smsOutbox.last(NUMBER)!.code]);
+  });
+});
+
+describe('an answer that arrives after the user went back', () => {
+  const selina = nidRecords[1];
+  const USER_STATUS = `${VIEWS_BASE}/ORVEL_USER_STATUS`;
+  const NID_DETAILS = '/api/broker-service/nid/details-v1';
+  const stack = () => navigationContainer.getRootState()?.routes.map((route) => route.name);
+
+  /** Opens the code screen for NUMBER with its code typed, ready to be verified. */
+  async function codeTyped() {
+    await registrationPage();
+    await submitNumber(NUMBER);
+    await screen.findByTestId('pin-verification', {}, SLOW);
+    await typeCode(smsOutbox.last(NUMBER)!.code);
+  }
+
+  it.each([
+    {
+      left: 'the registration page',
+      open: registrationPage,
+      start: () => submitNumber(NUMBER),
+      late: { service: 'smsBroker', path: SEND_OTP },
+      next: 'pin-verification',
+      shown: 'landing-page',
+    },
+    {
+      left: 'the code screen',
+      open: codeTyped,
+      start: () => act(async () => fireEvent.press(screen.getByTestId('pin-verify'))),
+      late: { service: 'dataHub', path: USER_STATUS },
+      next: 'user-home-officer',
+      shown: 'registration-page',
+    },
+    {
+      left: 'the NID page',
+      open: nidPage,
+      start: () => enter(selina.nationalId, selina.dateOfBirth),
+      late: { service: 'nidBroker', path: NID_DETAILS },
+      next: 'user-home-officer',
+      shown: 'landing-page',
+    },
+  ] as const)('$left opens nothing and leaves the screen below in place', async (c) => {
+    await c.open();
+    const below = stack()!.slice(0, -1);
+    const late = lateForA(sandbox.current, c.late);
+    await c.start();
+    await waitFor(() => expect(sandbox.current.log.entries(c.late)).toHaveLength(1), SLOW);
+    await goBack();
+    await waitFor(() => expect(stack()).toEqual(below));
+
+    await late.answered();
+    expect(stack()).toEqual(below);
+    expect(screen.getByTestId(c.shown)).toBeTruthy();
+    expect(screen.queryByTestId(c.next)).toBeNull();
+    expect(snackbarQueue.get()).toEqual([]);
+  });
+
+  it('a double tap on "পরবর্তী" sends one code and opens one code screen', async () => {
+    await registrationPage();
+    const before = stack()!;
+    fireEvent.changeText(screen.getByTestId('registration-mobile'), NUMBER);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('registration-next'));
+      fireEvent.press(screen.getByTestId('registration-next'));
+    });
+    await screen.findByTestId('pin-verification', {}, SLOW);
+    expect(sentCodes()).toHaveLength(1);
+    expect(stack()).toEqual([...before, 'mobileOTPScreen']);
+  });
+
+  it('a double tap on "যাচাই করুন" checks the code once and opens one home', async () => {
+    const checks = () => sandbox.current.log.entries({ service: 'dataHub', path: USER_STATUS });
+    // Every snackbar asked for, also those that waited behind another, and the office-user
+    // checks sent by then: the home that follows asks on its own.
+    const asked = new Map<number, { kind: string; checks: number }>();
+    const stop = snackbarQueue.subscribe(() => {
+      for (const { id, kind } of snackbarQueue.get()) {
+        if (!asked.has(id)) asked.set(id, { kind, checks: checks().length });
+      }
+    });
+    try {
+      await codeTyped();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('pin-verify'));
+        fireEvent.press(screen.getByTestId('pin-verify'));
+      });
+      await screen.findByTestId('user-home-officer', {}, SLOW);
+      await waitFor(() => expect(pref(PrefKeys.login)).toBe('true'));
+      // The second tap is not taken for a wrong code.
+      expect([...asked.values()]).toEqual([{ kind: 'success', checks: 1 }]);
+      expect(stack()!.filter((name) => name === 'userHomeScreen')).toHaveLength(1);
+    } finally {
+      stop();
+    }
   });
 });

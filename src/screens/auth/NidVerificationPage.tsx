@@ -3,11 +3,10 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
 import { DatePicker } from '../../platform/date_picker';
-import { debugLog } from '../../platform/log/logger';
+import { failureText } from '../../errors/app_exception';
+import { useNidCheck } from '../../provider/registration_provider';
 import { navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
-import { failureText, loggableFailure } from '../../errors/app_exception';
-import { NidService } from '../../services/nid_service';
 import { useScale } from '../../style/scaling';
 import { useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/AppText';
@@ -51,7 +50,8 @@ export function NidVerificationPage() {
   const nidField = useRef<CustomTextFieldHandle>(null);
   const dobField = useRef<CustomTextFieldHandle>(null);
   const [picking, setPicking] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const nidCheck = useNidCheck();
+  const busy = nidCheck.isPending;
   const [failure, setFailure] = useState<string | null>(null);
 
   const onPicked = (date: Date | undefined) => {
@@ -62,23 +62,22 @@ export function NidVerificationPage() {
     dobField.current?.validate();
   };
 
-  const onVerify = async () => {
+  const onVerify = () => {
     setFailure(null);
     const nidValid = nidField.current?.validate() ?? false;
     const dobValid = dobField.current?.validate() ?? false;
     if (!nidValid || !dobValid || validateNid(nid.text) || validateDateOfBirth(dob.text)) return;
     Keyboard.dismiss();
-    setBusy(true);
-    try {
-      const verified = await NidService.getNidVerification(nid.text, dob.text);
-      setBusy(false);
-      if (verified === 'true') navigatorKey.replaceNamed(RouteNames.userHomeScreen);
-      else setFailure(NOT_FOUND_TEXT);
-    } catch (e) {
-      debugLog(`NID verification failed: ${loggableFailure(e)}`);
-      setBusy(false);
-      setFailure(`Error: ${failureText(e)}`);
-    }
+    nidCheck.mutate(
+      { nid: nid.text, dateOfBirth: dob.text },
+      {
+        onSuccess: (verified) => {
+          if (verified === 'true') navigatorKey.replaceNamed(RouteNames.userHomeScreen);
+          else setFailure(NOT_FOUND_TEXT);
+        },
+        onError: (e) => setFailure(`Error: ${failureText(e)}`),
+      },
+    );
   };
 
   return (
@@ -128,7 +127,7 @@ export function NidVerificationPage() {
           height={48}
           radius={10}
           borderColor={AppColors.grey}
-          onPressed={busy ? null : () => void onVerify()}
+          onPressed={busy ? null : onVerify}
           testID="nid-verify"
         />
         {failure && (

@@ -1,6 +1,8 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { freshStores } from '../../../tests/support/stores';
+import { createQueryClient } from '../../provider/query_client';
 import { navigatorKey } from '../../routes/navigator_key';
 import { NidService } from '../../services/nid_service';
 import { MAX_WRONG_CODES, OneTimeCodes, RESEND_WAIT_MS } from '../../services/one_time_codes';
@@ -11,7 +13,8 @@ const NUMBER = '01712345678';
 const WAIT_S = RESEND_WAIT_MS / 1000;
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  // The query cache tells screens in a microtask, which runs as it would.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   await freshStores({});
   const codes = ['1234', '5678'];
   jest
@@ -23,6 +26,13 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
+
+const show = () =>
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <PinVerificationScreen mobileNumber={NUMBER} />
+    </QueryClientProvider>,
+  );
 
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState.disabled;
 
@@ -40,7 +50,7 @@ describe('the code screen', () => {
     await OneTimeCodes.send(NUMBER);
     // The screen opens a while after the code went out: the wait is not started again.
     jest.advanceTimersByTime(20_000);
-    render(<PinVerificationScreen mobileNumber={NUMBER} />);
+    show();
     expect(await screen.findByText(` 00:00:${WAIT_S - 20}`)).toBeTruthy();
     expect(disabled('pin-resend')).toBe(true);
 
@@ -70,7 +80,7 @@ describe('the code screen', () => {
 
   it('a number no code was sent to accepts nothing, and its resend is idle', async () => {
     const complete = jest.spyOn(RegistrationService, 'completeVerification').mockResolvedValue();
-    render(<PinVerificationScreen mobileNumber={NUMBER} />);
+    show();
     expect(await screen.findByText('পুনরায় পাঠান')).toBeTruthy();
     await enter('0000');
     expect(complete).not.toHaveBeenCalled();

@@ -1,13 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { customErrorSnackBar, customSuccessSnackBar } from '../../constant/snackbars';
-import { debugLog } from '../../platform/log/logger';
+import { useCodeStatus, useSendCode, useVerifyCode } from '../../provider/registration_provider';
 import { navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
-import { loggableFailure } from '../../errors/app_exception';
-import { OneTimeCodes, type CodeStatus } from '../../services/one_time_codes';
-import { RegistrationService } from '../../services/registration_service';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { useAppTheme } from '../../theme/theme_context';
@@ -45,76 +42,60 @@ export function PinVerificationScreen({ mobileNumber }: { mobileNumber: string }
   const [controller] = useState(() => new TextFieldController());
   const field = useRef<CustomTextFieldHandle>(null);
   const [valid, setValid] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const verifyCode = useVerifyCode();
+  const sendCode = useSendCode();
+  const busy = verifyCode.isPending || sendCode.isPending;
   const [failure, setFailure] = useState<string | null>(null);
   // Unknown until the owner answers: resending waits for it.
-  const [codeStatus, setCodeStatus] = useState<CodeStatus | undefined>(undefined);
-  const [now, setNow] = useState(() => Date.now());
-
-  const refresh = useCallback(
-    () =>
-      OneTimeCodes.status(mobileNumber).then((status) => {
-        setCodeStatus(status);
-        setNow(Date.now());
-      }),
-    [mobileNumber],
-  );
-
-  useEffect(() => {
-    refresh().catch((e: unknown) =>
-      debugLog(`reading the code's state failed: ${loggableFailure(e)}`),
-    );
-  }, [refresh]);
+  const { status: codeStatus, shownAt } = useCodeStatus(mobileNumber);
+  const [ticked, setTicked] = useState(() => Date.now());
+  const now = Math.max(ticked, shownAt);
 
   // The wait runs from the last send, whichever screen asked for it.
   const remaining = codeStatus ? secondsUntil(codeStatus.resendAt, now) : 0;
   useEffect(() => {
     if (!codeStatus || remaining <= 0) return;
     // Ticks on the whole seconds of the wait, so the count never runs ahead of the owner.
-    const timer = setTimeout(() => setNow(Date.now()), (codeStatus.resendAt - now) % 1000 || 1000);
+    const timer = setTimeout(
+      () => setTicked(Date.now()),
+      (codeStatus.resendAt - now) % 1000 || 1000,
+    );
     return () => clearTimeout(timer);
   }, [codeStatus, now, remaining]);
 
   // The code field takes the focus at once.
   useEffect(() => field.current?.focus(), []);
 
-  const onVerify = async () => {
-    setBusy(true);
+  const onVerify = () => {
     setFailure(null);
-    try {
-      const check = await OneTimeCodes.verify(mobileNumber, controller.text);
-      if (check !== 'accepted') {
-        setBusy(false);
-        customErrorSnackBar();
-        if (check === 'locked') await refresh();
-        return;
-      }
-      Keyboard.dismiss();
-      await RegistrationService.completeVerification(mobileNumber);
-    } catch (e) {
-      debugLog(`verification failed: ${loggableFailure(e)}`);
-      setBusy(false);
-      return;
-    }
-    customSuccessSnackBar();
-    navigatorKey.pushNamedAndRemoveUntil(RouteNames.userHomeScreen, RouteNames.splashScreen);
+    verifyCode.mutate(
+      { mobileNumber, code: controller.text, onAccepted: () => Keyboard.dismiss() },
+      {
+        onSuccess: (check) => {
+          if (check !== 'accepted') {
+            customErrorSnackBar();
+            return;
+          }
+          customSuccessSnackBar();
+          navigatorKey.pushNamedAndRemoveUntil(RouteNames.userHomeScreen, RouteNames.splashScreen);
+        },
+      },
+    );
   };
 
-  const onResend = async () => {
-    setBusy(true);
+  const onResend = () => {
     setFailure(null);
-    try {
-      if (await OneTimeCodes.send(mobileNumber)) {
-        controller.clear();
-        setValid(false);
-      }
-      await refresh();
-    } catch (e) {
-      debugLog(`sending the code again failed: ${loggableFailure(e)}`);
-      setFailure(codeNotSentText(e));
-    } finally {
-      setBusy(false);
-    }
+    sendCode.mutate(
+      { mobileNumber },
+      {
+        onSuccess: (sent) => {
+          if (!sent) return;
+          controller.clear();
+          setValid(false);
+        },
+        onError: (e) => setFailure(codeNotSentText(e)),
+      },
+    );
   };
 
   const counting = remaining > 0;
@@ -189,14 +170,14 @@ export function PinVerificationScreen({ mobileNumber }: { mobileNumber: string }
         {valid && (
           <RegistrationButton
             label="যাচাই করুন"
-            onPressed={busy || locked ? null : () => void onVerify()}
+            onPressed={busy || locked ? null : onVerify}
             testID="pin-verify"
           />
         )}
         <View style={{ height: s.h(20) }} />
         <View style={styles.centre}>
           <CustomButton
-            onPressed={!codeStatus || counting || busy ? null : () => void onResend()}
+            onPressed={!codeStatus || counting || busy ? null : onResend}
             accessibilityLabel="পুনরায় পাঠান"
             testID="pin-resend"
             style={[

@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../../platform/log/logger';
+import { useSendCode } from '../../provider/registration_provider';
 import { navigatorKey } from '../../routes/navigator_key';
 import { RouteNames } from '../../routes/route_names';
-import { loggableFailure } from '../../errors/app_exception';
-import { OneTimeCodes } from '../../services/one_time_codes';
 import { useScale } from '../../style/scaling';
 import { useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/AppText';
@@ -35,30 +33,25 @@ export function RegistrationPage() {
   const theme = useAppTheme();
   const [controller] = useState(() => new TextFieldController());
   const field = useRef<CustomTextFieldHandle>(null);
-  const [busy, setBusy] = useState(false);
+  const sendCode = useSendCode();
+  const busy = sendCode.isPending;
   const [failure, setFailure] = useState<string | null>(null);
 
-  const onNext = async () => {
+  const onNext = () => {
     const mobileNumber = controller.text;
     setFailure(null);
     if (!field.current?.validate() || validateMobileNumber(mobileNumber)) return;
     Keyboard.dismiss();
-    try {
-      // A code still waiting for this number is used again. Otherwise a new one is sent,
-      // unless the number's wait since its last code still runs: the code screen then shows
-      // the lock and the time left, and nothing is sent.
-      if (!(await OneTimeCodes.status(mobileNumber)).known) {
-        setBusy(true);
-        await OneTimeCodes.send(mobileNumber);
-      }
-    } catch (e) {
-      debugLog(`sending the code failed: ${loggableFailure(e)}`);
-      setBusy(false);
-      setFailure(codeNotSentText(e));
-      return;
-    }
-    setBusy(false);
-    openCodeScreen(mobileNumber);
+    // A code still waiting for this number is used again. Otherwise a new one is sent,
+    // unless the number's wait since its last code still runs: the code screen then shows
+    // the lock and the time left, and nothing is sent.
+    sendCode.mutate(
+      { mobileNumber, reuseWaiting: true },
+      {
+        onSuccess: () => openCodeScreen(mobileNumber),
+        onError: (e) => setFailure(codeNotSentText(e)),
+      },
+    );
   };
 
   const logoWidth = s.screenWidth / 2;
@@ -97,7 +90,7 @@ export function RegistrationPage() {
           <View style={{ height: s.h(30) }} />
           <RegistrationButton
             label="পরবর্তী"
-            onPressed={busy ? null : () => void onNext()}
+            onPressed={busy ? null : onNext}
             testID="registration-next"
           />
           {failure && (
@@ -109,12 +102,13 @@ export function RegistrationPage() {
             </AppText>
           )}
         </View>
+        {/* Below the title bar: the back arrow stays usable while the code is on its way. */}
+        {busy && (
+          <View style={StyleSheet.absoluteFill} testID="registration-busy">
+            <IndicatorWidget />
+          </View>
+        )}
       </KeyboardAvoidingView>
-      {busy && (
-        <View style={StyleSheet.absoluteFill} testID="registration-busy">
-          <IndicatorWidget />
-        </View>
-      )}
     </View>
   );
 }
