@@ -1,6 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { createElement } from 'react';
-import { Text } from 'react-native';
 
 import { deskOfficers } from '../../sandbox/data/desks';
 import { portalCitizens } from '../../sandbox/services/portal';
@@ -55,7 +53,7 @@ describe('the route table', () => {
     ['nidVerificationScreen', undefined],
     ['userActivityScreen', undefined],
     ['mobileOTPScreen', { mobileNumber: '01700000000' }],
-    ['emailOTPScreen', createElement(Text, {}, 'given')],
+    ['emailOTPScreen', undefined],
   ])('%s shows a real screen', async (name, args) => {
     const citizen = portalCitizens[0];
     await startApp({
