@@ -155,12 +155,26 @@ describe('registration by mobile number', () => {
   it.each([
     ['empty', '', 'অনুগ্রহ করে আপনার মোবাইল নাম্বার দিন'],
     ['of 10 digits', '0171234567', 'অনুগ্রহ করে আপনার ১১ সংখ্যার মোবাইল নাম্বার দিন'],
+    ['with letters', '0171234567a', 'মোবাইল নাম্বারে শুধু সংখ্যা দিন'],
+    ['with a sign', '+8801712345', 'মোবাইল নাম্বারে শুধু সংখ্যা দিন'],
   ])('a number %s gives its message and sends nothing', async (_label, number, message) => {
     await registrationPage();
     await submitNumber(number);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId('pin-verification')).toBeNull();
     expect(sandbox.current.log.entries()).toEqual([]);
+  });
+
+  it.each([
+    ['in Bangla digits', '০১৭১১০০০০০১'],
+    ['with spaces', '01711 000001'],
+  ])('a number typed %s is sent in Latin digits without spaces', async (_label, typed) => {
+    await registrationPage();
+    await submitNumber(typed);
+    await screen.findByTestId('pin-verification', {}, SLOW);
+    const sent = sandbox.current.log.entries({ service: 'smsBroker', path: SEND_OTP });
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(sent[0].body).destination).toMatch(/^01711\d{6}$/);
   });
 
   const NOT_SENT = 'কোড পাঠানো যায়নি। কিছুক্ষণ পর আবার চেষ্টা করুন';

@@ -18,9 +18,22 @@ import { PackagedImage } from '../../widgets/PackagedImage';
 import { RegistrationButton } from './RegistrationButton';
 import { codeNotSentText, registrationStyles } from './registration_texts';
 
+const BANGLA_DIGITS = '০১২৩৪৫৬৭৮৯';
+export const DIGITS_ONLY = 'মোবাইল নাম্বারে শুধু সংখ্যা দিন';
+
+/** The number as the broker takes it: Bangla digits read as Latin ones, spaces dropped. */
+export function typedMobileNumber(text: string): string {
+  return text
+    .replace(/\s+/g, '')
+    .replace(/[০-৯]/g, (digit) => String(BANGLA_DIGITS.indexOf(digit)));
+}
+
 export function validateMobileNumber(text: string): string | null {
-  if (text === '') return 'অনুগ্রহ করে আপনার মোবাইল নাম্বার দিন';
-  if (text.length !== 11) return 'অনুগ্রহ করে আপনার ১১ সংখ্যার মোবাইল নাম্বার দিন';
+  const number = typedMobileNumber(text);
+  if (number === '') return 'অনুগ্রহ করে আপনার মোবাইল নাম্বার দিন';
+  // Anything but digits is said as such, not sent to the broker as typed.
+  if (/\D/.test(number)) return DIGITS_ONLY;
+  if (number.length !== 11) return 'অনুগ্রহ করে আপনার ১১ সংখ্যার মোবাইল নাম্বার দিন';
   return null;
 }
 
@@ -38,7 +51,7 @@ export function RegistrationPage() {
   const [failure, setFailure] = useState<string | null>(null);
 
   const onNext = () => {
-    const mobileNumber = controller.text;
+    const mobileNumber = typedMobileNumber(controller.text);
     setFailure(null);
     if (!field.current?.validate() || validateMobileNumber(mobileNumber)) return;
     Keyboard.dismiss();
