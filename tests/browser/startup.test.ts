@@ -39,8 +39,9 @@ describe('web preview start-up', () => {
     );
     await page.goto(preview.url);
     await page.getByTestId('user-home-officer').waitFor({ timeout: 5000 });
-    // Without a sign-in the figures never come: the placeholders stay.
-    await page.getByTestId('home-skeleton-figures').waitFor();
+    // Without a sign-in the figures cannot come: the home says why instead of placeholders.
+    await page.getByTestId('home-figures-sign-in').waitFor();
+    assert.equal(await page.getByTestId('home-skeleton-figures').count(), 0);
     await drawn(page);
     await checkHomeLayout(page);
     await screenshot(page, 'user-home');
