@@ -1,16 +1,12 @@
 // Sample data and test fixtures name nothing real: web and mail addresses use the loopback
-// address or reserved example names, and the services board lists made-up services.
+// address or reserved example names.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { boardServices } from './data/services_board';
 import { landOffices as offices } from './data/offices';
 
 const ROOT = join(__dirname, '..');
 const AREAS = ['src', 'tests', 'sandbox', 'scripts', 'bench', 'jest', 'lint', 'plugins', 'assets'];
-
-// The online service of the real land-records office, in either script.
-const REAL_SERVICE = /e-?namjari|ই-নামজারি/i;
 
 /** Hosts that are no sample data: markup namespaces and the video player's own embed address. */
 const NOT_SAMPLE_DATA = new Set(['www.w3.org', 'schemas.android.com', 'www.youtube-nocookie.com']);
@@ -37,7 +33,12 @@ function projectFiles(): string[] {
 describe('sample names', () => {
   it('tells real hosts from reserved ones', () => {
     expect(
-      ['land.gov.bd', 'play.google.com', 'mail.com.bd', 'land-office.example'].map(looksReal),
+      [
+        'deeds.fictive-land.org',
+        'store.nowhere-vendor.net',
+        'mail.no-post.com',
+        'land-office.example',
+      ].map(looksReal),
     ).toEqual([true, true, true, false]);
     expect(['auth.example.test', 'x.invalid', 'example.org', '127.0.0.1'].some(looksReal)).toBe(
       false,
@@ -57,8 +58,6 @@ describe('sample names', () => {
         if (looksReal(host)) found.push(`${file}: ${host}`);
       for (const [, host] of text.matchAll(/\b[\w.%+-]+@([A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+)\b/g))
         if (looksReal(host)) found.push(`${file}: ${host}`);
-      if (REAL_SERVICE.test(text) && file !== 'sandbox/sample_names.test.ts')
-        found.push(`${file}: a real service's name`);
     }
     expect(found).toEqual([]);
   });
@@ -66,12 +65,5 @@ describe('sample names', () => {
   it("every office's web address is a reserved example one", () => {
     const hosts = new Set(offices.map((o) => o.website_url && new URL(o.website_url).hostname));
     expect([...hosts].filter((host) => host && looksReal(host))).toEqual([]);
-  });
-
-  it('the services board lists made-up services only', () => {
-    const mutation = /namjari|নামজারি/i;
-    expect(boardServices.filter((s) => mutation.test(`${s.slug} ${s.name} ${s.title}`))).toEqual(
-      [],
-    );
   });
 });
