@@ -5,7 +5,7 @@
 // Signing in on the authorisation page starts a browser session (a cookie); the tokens issued
 // for its codes belong to it. The global logout ends the session its cookie names, with every
 // access and refresh token of it, and revokes the access token of its Authorization header.
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken, JSON_TYPE, requireBearer, requireMediaType } from '../auth';
 import { sandboxCredentials } from '../credentials';
@@ -14,6 +14,7 @@ import { pngBadge, type Rgb } from '../data/pictures';
 import { boardServices, type BoardService } from '../data/services_board';
 import { escapeHtml, htmlPage, jsonBody, saysJson } from '../http';
 import type { ServiceOptions } from '../types';
+import { CODE_VERIFIER, codeChallengeOf, S256_CHALLENGE } from './realm';
 
 /** The one redirect address the portal has registered for the app. */
 export const PORTAL_REDIRECT_URI = 'http://127.0.0.1:43824/callback';
@@ -105,11 +106,7 @@ interface IssuedCode {
   expiresAt: number;
 }
 
-// PKCE (S256) is required, as of a provider certified for native apps.
-const S256_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
-const CODE_VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
-const challengeOf = (verifier: string) =>
-  createHash('sha256').update(verifier, 'ascii').digest('base64url');
+// PKCE (S256) is required, as of a provider certified for native apps, by the realm's rules.
 
 const errorPage = (reply: FastifyReply, status: number, reason: string) =>
   reply
@@ -324,7 +321,7 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       issued.redirectUri !== body.redirect_uri ||
       typeof body.code_verifier !== 'string' ||
       !CODE_VERIFIER.test(body.code_verifier) ||
-      challengeOf(body.code_verifier) !== issued.codeChallenge
+      codeChallengeOf(body.code_verifier) !== issued.codeChallenge
     )
       return reply.code(400).send({ error: 'invalid_grant' });
     return grant(issued.session);

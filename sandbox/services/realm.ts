@@ -167,8 +167,8 @@ const opaque = (bytes = 32) => randomBytes(bytes).toString('base64url');
 export const codeChallengeOf = (verifier: string): string =>
   createHash('sha256').update(verifier, 'ascii').digest('base64url');
 
-const S256_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
-const CODE_VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
+export const S256_CHALLENGE = /^[A-Za-z0-9_-]{43}$/;
+export const CODE_VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
 
 // Made once per process: the signatures mean something only to this sandbox.
 const signingKey = randomBytes(32);

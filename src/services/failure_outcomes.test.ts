@@ -1,9 +1,8 @@
-import { startSandbox, type Sandbox } from '../../sandbox';
-import { sandboxEnv } from '../../scripts/sandbox_env';
+import type { Sandbox } from '../../sandbox';
+import { sandboxForFile } from '../../tests/journeys/support/sandbox';
 import { PrefKeys, SecureKeys } from '../constant/pref_keys';
 import { SecurePrefs } from '../constant/secured_storage_service';
-import { configureSettings, getSettings } from '../constant/settings';
-import { parseSettingsFromEnv } from '../constant/settings_schema';
+import { getSettings } from '../constant/settings';
 import { SharedPrefs } from '../constant/shared_preference';
 import { outcomeOf, type Outcome } from '../errors/app_exception';
 import { freshStores } from '../../tests/support/stores';
@@ -13,23 +12,17 @@ import { downloadPDF } from './desk/deed_file';
 import { DirectoryApi } from './directory_api';
 import { NidService } from './nid_service';
 
-let sb: Sandbox;
-beforeAll(async () => {
-  sb = await startSandbox({ quiet: true });
-  configureSettings(parseSettingsFromEnv(sandboxEnv(sb.url)));
-});
+const sandbox = sandboxForFile();
 beforeEach(async () => {
   await freshStores();
   await SharedPrefs.setString(PrefKeys.appUserType, 'nagorik');
-  await SecurePrefs.write(SecureKeys.exchangeToken, sb.tokens.issue('main', 'user').token);
+  await SecurePrefs.write(SecureKeys.exchangeToken, sandbox.current.tokens.issue('main', 'user').token);
 });
-afterEach(() => sb.reset());
-afterAll(() => sb.stop());
 
 const DESK = '/api/mobile/v2/v2';
 const UNREACHABLE = 'Server is not reachable. Please verify your internet connection and try again';
 const deed = (id: string) => downloadPDF(`${getSettings().mobileApiHost}/storage/dolil/${id}.pdf`);
-const fault = (rule: Parameters<Sandbox['faults']['add']>[0]) => () => sb.faults.add(rule);
+const fault = (rule: Parameters<Sandbox['faults']['add']>[0]) => () => sandbox.current.faults.add(rule);
 const none = () => undefined;
 
 // The failure each case ends in, what a screen reads from it and the text it shows.

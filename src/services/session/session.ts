@@ -123,9 +123,12 @@ function nextGeneration(): void {
   run.generationEnds.notify(ended);
 }
 
+// Kept as well at start-up: the number a code was sent to while it waits to be typed.
+const KEPT_AT_START: readonly PrefKey[] = [...DEVICE_PREFS, PrefKeys.mobileOtpSent];
+
 /** Both stores emptied but for what belongs to the phone (and, when given, a code being verified). */
 async function clearPersonal(keepPendingCode = false): Promise<void> {
-  const keptPrefs = keepPendingCode ? [...DEVICE_PREFS, PrefKeys.mobileOtpSent] : DEVICE_PREFS;
+  const keptPrefs = keepPendingCode ? KEPT_AT_START : DEVICE_PREFS;
   const kept = keptPrefs.flatMap((key) => {
     const value = SharedPrefs.get(key);
     return value === undefined ? [] : [[key, value] as const];
@@ -180,12 +183,12 @@ export const Session = {
    */
   async dropUnusableSession(): Promise<boolean> {
     if (SharedPrefs.getString(PrefKeys.login) === 'true') return false;
-    if (await SecurePrefs.read(SecureKeys.accessToken)) return false;
-    const kept: readonly PrefKey[] = [...DEVICE_PREFS, PrefKeys.mobileOtpSent];
+    // The loaded preferences answer first: a phone with nothing personal stored reads no token.
     const leftovers = Object.values(PrefKeys).some(
-      (key) => !kept.includes(key) && SharedPrefs.get(key) !== undefined,
+      (key) => !KEPT_AT_START.includes(key) && SharedPrefs.get(key) !== undefined,
     );
     if (!leftovers) return false;
+    if (await SecurePrefs.read(SecureKeys.accessToken)) return false;
     nextGeneration();
     // A code sent to a number being registered stays valid until it is used or replaced.
     await enqueue(() => clearPersonal(true));
