@@ -25,33 +25,26 @@ function pageOf(name: string, args: unknown): RoutePage {
 }
 
 // A push is on its way until its screen has had the time of a page transition. A second push
-// of the same screen meanwhile (a double tap) is ignored; going back ends the wait.
+// of the same screen meanwhile (a double tap) is ignored; going back ends the wait. Only the
+// route's name and key are kept: its parameters may be a user's data.
 export const PUSH_SETTLE_MS = 700;
-let lastPush: { key: string; name: string; params: string; at: number } | undefined;
+let lastPush: { key: string; name: string; at: number } | undefined;
 
-const paramsText = (params: unknown) => JSON.stringify(params ?? null);
-
-function pushIgnored(name: string, params: unknown): boolean {
+function pushIgnored(name: string): boolean {
   if (!lastPush) return false;
   const top = ref.getCurrentRoute();
   return (
     top?.key === lastPush.key &&
     lastPush.name === name &&
-    lastPush.params === paramsText(params) &&
     Date.now() - lastPush.at < PUSH_SETTLE_MS
   );
 }
 
 function pushPage(page: RoutePage): boolean {
-  if (pushIgnored(page.screen, page.arguments)) return false;
+  if (pushIgnored(page.screen)) return false;
   ref.dispatch(StackActions.push(page.screen, page.arguments as object | undefined));
   const top = ref.getCurrentRoute();
-  lastPush = top && {
-    key: top.key,
-    name: page.screen,
-    params: paramsText(page.arguments),
-    at: Date.now(),
-  };
+  lastPush = top && { key: top.key, name: page.screen, at: Date.now() };
   return true;
 }
 
