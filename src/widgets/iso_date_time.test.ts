@@ -1,4 +1,4 @@
-import { dateTimeText, dayMonthYear } from './iso_date_time';
+import { dateTimeText, dayMonthYear, readableDate, readableDateTime } from './iso_date_time';
 
 describe('dates of the services', () => {
   it.each([
@@ -20,5 +20,21 @@ describe('dates of the services', () => {
     ['not a time', null],
   ])('moment of %s: %s', (text, moment) => {
     expect(dateTimeText(text)).toBe(moment);
+  });
+});
+
+describe('readable dates', () => {
+  it.each<[string, string | null, string | null]>([
+    // UTC is shown on the local clock, six hours on, across midnight too.
+    ['2024-04-16 05:20:11.000Z', '১৬ এপ্রিল ২০২৪', '১৬ এপ্রিল ২০২৪, ১১:২০'],
+    ['2024-12-31T20:05:00Z', '১ জানুয়ারি ২০২৫', '১ জানুয়ারি ২০২৫, ০২:০৫'],
+    // Without a zone the time is already local.
+    ['2025-01-14 05:00:00', '১৪ জানুয়ারি ২০২৫', '১৪ জানুয়ারি ২০২৫, ০৫:০০'],
+    ['2024-03-05', '৫ মার্চ ২০২৪', '৫ মার্চ ২০২৪, ০০:০০'],
+    ['yesterday', null, null],
+    ['', null, null],
+  ])('%p', (text, date, dateTime) => {
+    expect(readableDate(text)).toBe(date);
+    expect(readableDateTime(text)).toBe(dateTime);
   });
 });

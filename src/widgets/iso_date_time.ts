@@ -1,3 +1,5 @@
+import { banglaDigits } from './number_convert';
+
 /**
  * Dates as the services write them (ISO 8601): a time with a zone is read in UTC, one
  * without as written.
@@ -67,4 +69,58 @@ export function dateTimeText(text: string): string | null {
     `${pad(t.year, 4)}-${pad(t.month)}-${pad(t.day)} ` +
     `${pad(t.hour)}:${pad(t.minute)}:${pad(t.second)}.${fraction}${t.utc ? 'Z' : ''}`
   );
+}
+
+const BANGLA_MONTHS = [
+  'জানুয়ারি',
+  'ফেব্রুয়ারি',
+  'মার্চ',
+  'এপ্রিল',
+  'মে',
+  'জুন',
+  'জুলাই',
+  'আগস্ট',
+  'সেপ্টেম্বর',
+  'অক্টোবর',
+  'নভেম্বর',
+  'ডিসেম্বর',
+];
+// The service is national: a time written in UTC is shown on Bangladesh's clock (UTC+6, no
+// summer time); a time without a zone is already local and is shown as written.
+const LOCAL_OFFSET_MINUTES = 6 * 60;
+
+function localMoment(text: string): IsoDateTime | null {
+  const t = parseIsoDateTime(text);
+  if (!t || !t.utc) return t;
+  const at = new Date(
+    Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute + LOCAL_OFFSET_MINUTES, t.second),
+  );
+  return {
+    ...t,
+    year: at.getUTCFullYear(),
+    month: at.getUTCMonth() + 1,
+    day: at.getUTCDate(),
+    hour: at.getUTCHours(),
+    minute: at.getUTCMinutes(),
+    second: at.getUTCSeconds(),
+    utc: false,
+  };
+}
+
+const bangla = (value: number, width = 1) => banglaDigits(String(value).padStart(width, '0'));
+
+function dateOf(t: IsoDateTime): string {
+  return `${bangla(t.day)} ${BANGLA_MONTHS[t.month - 1]} ${bangla(t.year)}`;
+}
+
+/** A date as people read it, the one form the app shows: "১৬ এপ্রিল ২০২৪"; null for no date. */
+export function readableDate(text: string): string | null {
+  const t = localMoment(text);
+  return t ? dateOf(t) : null;
+}
+
+/** A moment as people read it: "১৬ এপ্রিল ২০২৪, ১১:২০" (24-hour clock); null for no date. */
+export function readableDateTime(text: string): string | null {
+  const t = localMoment(text);
+  return t ? `${dateOf(t)}, ${bangla(t.hour, 2)}:${bangla(t.minute, 2)}` : null;
 }

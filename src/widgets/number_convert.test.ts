@@ -1,4 +1,4 @@
-import { NumberConvert } from './number_convert';
+import { banglaDigits, NumberConvert } from './number_convert';
 
 describe('NumberConvert.convertEnglishToBangla', () => {
   it.each<[unknown, string]>([
@@ -17,6 +17,8 @@ describe('NumberConvert.convertEnglishToBangla', () => {
     // A map or a list is no figure: nothing that could be read as one.
     [{ value: 5 }, ''],
     [[1], ''],
+    [null, '---'],
+    [undefined, '---'],
   ])('%p → %p', (input, expected) => {
     expect(NumberConvert.convertEnglishToBangla(input)).toBe(expected);
   });
@@ -51,5 +53,16 @@ describe('NumberConvert.convertToBangla', () => {
     ['', ''],
   ])('%p → %p', (input, expected) => {
     expect(NumberConvert.convertToBangla(input)).toBe(expected);
+  });
+});
+
+describe('banglaDigits', () => {
+  it.each<[string | number, string]>([
+    ['2024-04-16 05:20', '২০২৪-০৪-১৬ ০৫:২০'],
+    [83.3, '৮৩.৩'],
+    ['+2', '+২'],
+    ['মোট ৩', 'মোট ৩'],
+  ])('%p → %p', (input, expected) => {
+    expect(banglaDigits(input)).toBe(expected);
   });
 });

@@ -1,5 +1,13 @@
 const BANGLA_DIGITS = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '৮', '৯'];
 
+/** What a screen shows for a value a reply left out. */
+export const ABSENT = '---';
+
+/** Latin digits become Bangla digits; nothing else changes (dates and times keep their marks). */
+export function banglaDigits(value: string | number): string {
+  return String(value).replace(/[0-9]/g, (d) => BANGLA_DIGITS[Number(d)]);
+}
+
 // Digits with an optional sign and decimal point; hex, binary, exponents, Infinity and
 // NaN are not figures, though Number() would read them as such.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
@@ -37,8 +45,6 @@ export function readDecimal(text: string): number | null {
 }
 
 function textForm(value: unknown): string {
-  // Absent values read from replies are shown the way a null is written.
-  if (value === undefined || value === null) return 'null';
   if (typeof value === 'number') return plainDecimal(value);
   if (typeof value === 'string') return value;
   if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
@@ -68,6 +74,8 @@ export const NumberConvert = {
    * figure's sign stays: 12.5% → ১২.৫%, 7-3 → ৭৩, −5 → -৫, "-50%" → "-৫০%".
    */
   convertEnglishToBangla(value: unknown): string {
+    // An absent value is shown as the deed cards show one, never as a programming word.
+    if (value === undefined || value === null) return ABSENT;
     let text = textForm(value);
     for (let d = 0; d <= 9; d++) text = text.split(String(d)).join(BANGLA_DIGITS[d]);
     return text.replace(/-/g, (dash, at: number) => (isSignAt(text, at) ? dash : ''));
