@@ -2,7 +2,7 @@ import { RouteNames } from './route_names';
 
 // The routes no screen of the app opens; in the preview the address fragment opens them
 // ("#registrationScreen"), so they can be shown and tried.
-const ENTRY_ROUTES: ReadonlySet<string> = new Set([
+export const ENTRY_ROUTES: ReadonlySet<string> = new Set([
   RouteNames.registrationScreen,
   RouteNames.nidVerificationScreen,
   RouteNames.userActivityScreen,
@@ -13,8 +13,13 @@ const ENTRY_ROUTES: ReadonlySet<string> = new Set([
 function takeFragment(open: (name: string) => void): void {
   const name = window.location.hash.replace(/^#\/?/, '');
   if (!ENTRY_ROUTES.has(name)) return;
-  // Taken once: the same address opened again later names the screen anew.
-  window.history.replaceState(null, '', window.location.pathname + window.location.search);
+  // Taken once: the same address opened again later names the screen anew. The entry keeps its
+  // state, its place in the stack's history.
+  window.history.replaceState(
+    window.history.state,
+    '',
+    window.location.pathname + window.location.search,
+  );
   open(name);
 }
 
