@@ -12,7 +12,14 @@ export const FAULT_KINDS: FaultRule['kind'][] = [
   'notJson',
   'reset',
   'hang',
+  'offline',
 ];
+
+/**
+ * The network cut: every request to every service has its socket destroyed on arrival, as if
+ * the phone had no connection, for `ms` milliseconds or until the faults are cleared.
+ */
+export const networkCut = (ms?: number): FaultRule => ({ path: '*', kind: 'offline', ms });
 
 /**
  * Does a rule or filter path name this request? Relative path, or the full path with the
@@ -23,28 +30,42 @@ export const pathMatches = (wanted: string, relative: string, full: string): boo
 
 export class FaultTable {
   private rules: FaultRule[] = [];
+  /** When each network cut ends by itself. */
+  private cutEnds = new Map<FaultRule, number>();
 
   add(rule: FaultRule): void {
     if (typeof rule?.path !== 'string' || !FAULT_KINDS.includes(rule.kind)) {
       throw new Error('a fault rule needs a path and a kind of ' + FAULT_KINDS.join(', '));
     }
-    this.rules.push({ ...rule });
+    const added = { ...rule };
+    if (added.kind === 'offline') this.cutEnds.set(added, Date.now() + (added.ms ?? Infinity));
+    this.rules.push(added);
   }
 
   clear(): void {
     this.rules = [];
+    this.cutEnds.clear();
   }
 
-  /** The first rule matching the request; a 'once' rule is removed as it matches. */
+  /**
+   * The first rule matching the request, a network cut before any other (no answer gets
+   * through a cut network); a 'once' rule is removed as it matches, a cut once its time is up.
+   */
   take(req: FastifyRequest): FaultRule | undefined {
     const at = req.sandbox;
     if (!at) return undefined;
-    const index = this.rules.findIndex(
-      (r) =>
-        (!r.service || r.service === at.service) &&
-        (!r.method || r.method.toUpperCase() === req.method) &&
-        pathMatches(r.path, at.path, at.fullPath),
-    );
+    const now = Date.now();
+    for (const [cut, end] of this.cutEnds) {
+      if (end > now) continue;
+      this.cutEnds.delete(cut);
+      this.rules = this.rules.filter((r) => r !== cut);
+    }
+    const matches = (r: FaultRule) =>
+      (!r.service || r.service === at.service) &&
+      (!r.method || r.method.toUpperCase() === req.method) &&
+      pathMatches(r.path, at.path, at.fullPath);
+    const cut = this.rules.findIndex((r) => r.kind === 'offline' && matches(r));
+    const index = cut >= 0 ? cut : this.rules.findIndex(matches);
     if (index < 0) return undefined;
     const rule = this.rules[index];
     if (rule.times === 'once') this.rules.splice(index, 1);
@@ -87,6 +108,7 @@ export function installFaults(app: FastifyInstance, table: FaultTable) {
       case 'notJson':
         return reply.code(200).type('text/html; charset=utf-8').send('<html>not json</html>');
       case 'reset':
+      case 'offline':
         reply.hijack();
         req.raw.socket.resetAndDestroy();
         return;

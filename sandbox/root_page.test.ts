@@ -4,6 +4,11 @@ import { SERVICES } from './services';
 import { portalCitizens } from './services/portal';
 import { realmOfficers } from './services/realm';
 
+// Loaded at run time: its types would draw the whole app into the sandbox's type check.
+const { ENTRY_ROUTES } = jest.requireActual<{ ENTRY_ROUTES: ReadonlySet<string> }>(
+  '../src/routes/entry_route.web',
+);
+
 describe('the root page', () => {
   let sb: Sandbox;
   beforeAll(async () => {
@@ -35,6 +40,12 @@ describe('the root page', () => {
       expect(secrets.filter((secret) => page.includes(secret))).toEqual([]);
     },
   );
+
+  it('links every screen the preview opens by address fragment, at the preview', async () => {
+    const page = await (await fetch(`${sb.url}/__sandbox/`)).text();
+    const linked = [...page.matchAll(/href="http:\/\/127\.0\.0\.1:\d+\/#(\w+)"/g)].map((m) => m[1]);
+    expect(linked.sort()).toEqual([...ENTRY_ROUTES].sort());
+  });
 
   it.each([
     ['GET', '/nothing'],

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { deskOfficers, type DeskKind } from './data/desks';
+import { styledPage } from './page_style';
 import { SERVICES } from './services';
 import { portalCitizens } from './services/portal';
 import { realmOfficers } from './services/realm';
@@ -14,6 +15,38 @@ const DESK_KINDS: Record<DeskKind, string> = {
   unionOffice: 'union office desk',
   landInformation: 'land-information desk (search page)',
   noCards: 'desk without cards',
+};
+
+// The screens no screen opens, which the preview opens by the address fragment: what each shows
+// and who can use it there.
+const ENTRY_FRAGMENTS: [name: string, opens: string, who: string][] = [
+  [
+    'registrationScreen',
+    'registration by mobile number ("নিবন্ধন"), then the code sent by text message',
+    'anyone, signed out; the demonstration number takes its fixed code',
+  ],
+  [
+    'nidVerificationScreen',
+    'the national ID check ("এন আইডি যাচাই": number and date of birth)',
+    'anyone; sample ID records are in sandbox/README.md',
+  ],
+  [
+    'userActivityScreen',
+    'the office desk of the signed-in officer ("অফিস")',
+    'a signed-in officer (sign in at "অফিস কর্নার" first)',
+  ],
+  [
+    'adminPanel',
+    'the testing panel ("Developer Panel"): one sample officer of every kind of desk',
+    "a signed-in officer; each button opens that sample officer's desk",
+  ],
+  ['settingScreen', 'the settings ("সেটিংস": light or dark theme)', 'anyone'],
+];
+
+/** Where the preview serves the app: its settings are in the environment when it runs. */
+const previewAddress = () => {
+  const host = process.env.ORVEL_MAIN_SERVICE_HOST;
+  return `${host ? new URL(host).origin : 'http://127.0.0.1:43824'}/`;
 };
 
 const CONTROLS: [string, string][] = [
@@ -33,9 +66,9 @@ const escape = (text: string) =>
   );
 
 const table = (head: string[], rows: string[][]) =>
-  `<table><tr>${head.map((h) => `<th>${h}</th>`).join('')}</tr>${rows
+  `<div class="scroll"><table><tr>${head.map((h) => `<th>${h}</th>`).join('')}</tr>${rows
     .map((row) => `<tr>${row.map((cell) => `<td>${cell}</td>`).join('')}</tr>`)
-    .join('')}</table>`;
+    .join('')}</table></div>`;
 
 /** The page's HTML. Sample people only: no secret, code or token is on it. */
 export function rootPage(): string {
@@ -54,15 +87,24 @@ export function rootPage(): string {
     `<code>${escape(d.mobile)}</code>`,
   ]);
   const demoNumber = process.env.ORVEL_DEMO_MOBILE_NUMBER || '01000000000';
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>Orvel sandbox</title>
-<style>body{font-family:sans-serif;margin:2em;max-width:60em;color:#222}
-table{border-collapse:collapse;margin-bottom:1.5em}td,th{border:1px solid #ccc;padding:.3em .6em;text-align:left}</style>
-</head><body>
-<h1>Orvel sandbox</h1>
+  const preview = previewAddress();
+  const fragments = ENTRY_FRAGMENTS.map(([name, opens, who]) => [
+    `<a href="${escape(`${preview}#${name}`)}"><code>#${escape(name)}</code></a>`,
+    escape(opens),
+    escape(who),
+  ]);
+  return styledPage({
+    title: 'Orvel sandbox',
+    service: 'Orvel sandbox',
+    lang: 'en',
+    wide: true,
+    body: `<h1>Orvel sandbox</h1>
 <p>Every outside service the app talks to, with sample data, on this one address. Give the app
 these base addresses as its host settings (<code>.env.example</code> has them for port 43824).</p>
+<h2>Screens the preview opens by address</h2>
+<p>No screen of the app opens these; in the preview (<code>npm run preview</code>,
+<a href="${escape(preview)}">${escape(preview)}</a>) the address fragment does.</p>
+${table(['Address', 'Opens', 'Who can use it'], fragments)}
 <h2>Services</h2>
 ${table(['Service', 'Base path'], services)}
 <h2>Sample users</h2>
@@ -80,8 +122,8 @@ ${table(
   ['Endpoint', 'Does'],
   CONTROLS.map(([endpoint, does]) => [`<code>${escape(endpoint)}</code>`, escape(does)]),
 )}
-</body></html>
-`;
+`,
+  });
 }
 
 const sendPage = (reply: FastifyReply) =>

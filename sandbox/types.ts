@@ -22,8 +22,8 @@ export interface FaultRule {
   service?: ServiceKind; // when absent, any service
   method?: string; // when absent, any method
   path: string; // relative to the service's base address, without query, e.g. '/api/public/divisions'
-  kind: 'delay' | 'late' | 'status' | 'body' | 'notJson' | 'reset' | 'hang';
-  ms?: number; // delay, late
+  kind: 'delay' | 'late' | 'status' | 'body' | 'notJson' | 'reset' | 'hang' | 'offline';
+  ms?: number; // delay, late; offline: how long the network stays cut (until cleared when absent)
   status?: number; // status (body optional, default '{"message":"fault"}'), also usable with 'body'
   body?: string; // body: replaces the answer body (status unchanged unless given)
   times?: 'once' | 'always'; // default 'always'

@@ -43,9 +43,14 @@ export function pngBadge(colour: Rgb, size = 64): Buffer {
     }
     rows.push(row);
   }
+  return pngOfRows(size, size, rows);
+}
+
+/** A PNG of RGBA rows, each row led by its filter byte (0). */
+export function pngOfRows(width: number, height: number, rows: Buffer[]): Buffer {
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

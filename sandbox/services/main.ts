@@ -17,6 +17,7 @@ import { pdfDocument } from '../data/pdf';
 import { jpegPortrait } from '../data/pictures';
 import { seedOfText } from '../data/random';
 import { escapeHtml, jsonBody, saysJson, sendsBody } from '../http';
+import { styledPage } from '../page_style';
 import type { ServiceKind, ServiceOptions } from '../types';
 
 export const EXCHANGE_TOKEN_PATH = '/api/v2/auth/exchange-token';
@@ -105,10 +106,7 @@ const webPage = (reply: FastifyReply, status: number, title: string, head: strin
     .code(status)
     .header('cache-control', 'no-store')
     .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html lang="bn"><head><meta charset="utf-8"><title>${title}</title>` +
-        `${head}</head><body>${body}</body></html>`,
-    );
+    .send(styledPage({ title, service: 'ই-Tavrin: আবেদনের তথ্য', head, body }));
 
 const summary = (a: SampleApplication) =>
   `<h1>আবেদন নম্বর: ${a.application_id}</h1><p>আবেদনকারী: ${escapeHtml(a.applicant_name)}</p>` +
@@ -239,7 +237,8 @@ const main: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       200,
       title,
       `<meta name="${SEARCH_KEY_META}" content="${key}">${META_ANSWER_SCRIPT}`,
-      summary(found) + `<p><a href="search-application?data=${key}">বিস্তারিত দেখুন</a></p>`,
+      summary(found) +
+        `<p><a class="button" href="search-application?data=${key}">বিস্তারিত দেখুন</a></p>`,
     );
   });
 

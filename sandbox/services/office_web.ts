@@ -4,7 +4,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { deskOfficerByUserId, type Desk } from '../data/desks';
 import { createRng } from '../data/random';
-import { htmlPage } from '../http';
+import { styledPage } from '../page_style';
 import type { ServiceOptions } from '../types';
 
 const ENTITIES: Record<string, string> = {
@@ -17,13 +17,17 @@ const ENTITIES: Record<string, string> = {
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => ENTITIES[c]);
 
 const TITLE = 'ভূমি তথ্য অনুসন্ধান';
+const SERVICE = 'ভূমি অফিস: ভূমি তথ্য সেবা';
 const OWNERS = ['মোঃ করিম উদ্দিন', 'সেলিনা খাতুন', 'আবুল হোসেন', 'রহিমা খাতুন', 'মোঃ নজরুল ইসলাম'];
 const MOUZAS = ['আমিনবাজার', 'কাউন্দিয়া', 'বনগাঁও', 'ভাকুর্তা'];
 
 type Query = { appUserId?: string; khatian?: string; mouza?: string };
 
 const page = (reply: FastifyReply, status: number, body: string) =>
-  reply.code(status).type('text/html; charset=utf-8').send(htmlPage(TITLE, body));
+  reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(styledPage({ title: TITLE, service: SERVICE, body }));
 
 const deskLine = (desk: Desk) =>
   `<p id="desk">${escape(desk.Name)}, ${escape(desk.Designation)}<br>${escape(desk.OfficeName)}</p>`;
@@ -59,7 +63,7 @@ const officeWeb: FastifyPluginAsync<ServiceOptions> = async (app) => {
   app.get<{ Querystring: Query }>('/search', async (req, reply) => {
     const desk = deskOf(req.query, reply);
     if (!desk) return reply;
-    const back = `<p><a id="back" href="${escape(home(desk.AppUserID))}">নতুন অনুসন্ধান</a></p>`;
+    const back = `<p><a id="back" class="button secondary" href="${escape(home(desk.AppUserID))}">নতুন অনুসন্ধান</a></p>`;
     const khatian = req.query.khatian?.trim() ?? '';
     const mouza = req.query.mouza?.trim() || MOUZAS[0];
     if (!/^\d{1,6}$/.test(khatian))

@@ -10,9 +10,11 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken, JSON_TYPE, requireBearer, requireMediaType } from '../auth';
 import { sandboxCredentials } from '../credentials';
 import { createRng, SAMPLE_SEED } from '../data';
+import { boardLogo } from '../data/board_logos';
 import { pngBadge, type Rgb } from '../data/pictures';
 import { boardServices, type BoardService } from '../data/services_board';
-import { escapeHtml, htmlPage, jsonBody, saysJson } from '../http';
+import { escapeHtml, jsonBody, saysJson } from '../http';
+import { styledPage } from '../page_style';
 import type { ServiceOptions } from '../types';
 import { CODE_VERIFIER, codeChallengeOf, S256_CHALLENGE } from './realm';
 
@@ -108,11 +110,15 @@ interface IssuedCode {
 
 // PKCE (S256) is required, as of a provider certified for native apps, by the realm's rules.
 
+const PORTAL_NAME = 'ভূমি মালিক পোর্টাল';
+const portalPage = (body: string, title = PORTAL_NAME, service = PORTAL_NAME) =>
+  styledPage({ title, service, body });
+
 const errorPage = (reply: FastifyReply, status: number, reason: string) =>
   reply
     .code(status)
     .type('text/html; charset=utf-8')
-    .send(htmlPage('ভূমি মালিক পোর্টাল', `<h1>অনুরোধটি গ্রহণযোগ্য নয়</h1><p>${escapeHtml(reason)}</p>`));
+    .send(portalPage(`<h1>অনুরোধটি গ্রহণযোগ্য নয়</h1><p>${escapeHtml(reason)}</p>`));
 
 /** The value of a cookie the request carries, or undefined. */
 function cookieOf(req: FastifyRequest, name: string): string | undefined {
@@ -220,7 +226,7 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
   app.get('/home', async (_req, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .send(htmlPage('ভূমি মালিক পোর্টাল', '<h1>ভূমি মালিক পোর্টাল</h1><p>নমুনা হোম পাতা</p>')),
+      .send(portalPage('<h1>ভূমি মালিক পোর্টাল</h1><p>নমুনা হোম পাতা</p>')),
   );
 
   app.get<{ Querystring: AuthorizeQuery }>('/oauth/authorize', async (req, reply) => {
@@ -285,7 +291,13 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     return reply
       .header('cache-control', 'no-store')
       .type('text/html; charset=utf-8')
-      .send(htmlPage('ভূমি মালিক পোর্টাল: সাইন ইন', `<h1>নাগরিক নির্বাচন করুন</h1><ul>${items}</ul>`));
+      .send(
+        portalPage(
+          '<h1>নাগরিক নির্বাচন করুন</h1><p>নমুনা পরিবেশ: পাসওয়ার্ড লাগবে না।</p>' +
+            `<ul class="choices">${items}</ul>`,
+          'ভূমি মালিক পোর্টাল: সাইন ইন',
+        ),
+      );
   });
 
   app.post('/oauth/token', { preHandler: requireMediaType(JSON_TYPE) }, async (req, reply) => {
@@ -344,7 +356,7 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     const service = serviceBySlug(req.params.file.replace(/\.png$/, ''));
     if (!service || !req.params.file.endsWith('.png'))
       return reply.code(404).send({ message: 'Not found' });
-    return reply.type('image/png').send(pngBadge(service.colour));
+    return reply.type('image/png').send(boardLogo(service));
   });
 
   // A service's own pages (home and single-sign-on entry): a simple page naming it.
@@ -352,11 +364,13 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     app.get<{ Params: { slug: string } }>(path, async (req, reply) => {
       const service = serviceBySlug(req.params.slug);
       if (!service) return errorPage(reply, 404, 'not_found');
-      return reply
-        .type('text/html; charset=utf-8')
-        .send(
-          htmlPage(service.title, `<h1>${escapeHtml(service.title)}</h1><p>নমুনা সেবা পাতা</p>`),
-        );
+      return reply.type('text/html; charset=utf-8').send(
+        styledPage({
+          title: escapeHtml(service.title),
+          service: escapeHtml(service.title),
+          body: `<h1>${escapeHtml(service.title)}</h1><p>নমুনা সেবা পাতা</p>`,
+        }),
+      );
     });
   }
 
@@ -370,7 +384,7 @@ const portal: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
     return reply
       .header('cache-control', 'no-store')
       .type('text/html; charset=utf-8')
-      .send(htmlPage('ভূমি মালিক পোর্টাল', '<p>আপনি সফলভাবে লগ আউট করেছেন।</p>'));
+      .send(portalPage('<p>আপনি সফলভাবে লগ আউট করেছেন।</p>'));
   });
 };
 

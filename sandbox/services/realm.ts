@@ -15,7 +15,8 @@ import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken, FORM_TYPE, requireMediaType } from '../auth';
 import { sandboxCredentials } from '../credentials';
-import { escapeHtml, formFields, htmlPage } from '../http';
+import { escapeHtml, formFields } from '../http';
+import { styledPage } from '../page_style';
 import type { ServiceOptions } from '../types';
 
 /** The one redirect address the realm has registered for the app's client. */
@@ -126,18 +127,14 @@ interface RefreshGrant {
 }
 
 const REALM_TITLE = 'ভূমি অফিস: কর্মকর্তা সাইন ইন';
+const realmPage = (body: string) => styledPage({ title: REALM_TITLE, service: REALM_TITLE, body });
 
 const errorPage = (reply: FastifyReply, status: number, reason: string) =>
   reply
     .code(status)
     .header('cache-control', 'no-store')
     .type('text/html; charset=utf-8')
-    .send(
-      htmlPage(
-        REALM_TITLE,
-        `<h1>দুঃখিত, অনুরোধটি গ্রহণযোগ্য নয়</h1><p id="error">${escapeHtml(reason)}</p>`,
-      ),
-    );
+    .send(realmPage(`<h1>দুঃখিত, অনুরোধটি গ্রহণযোগ্য নয়</h1><p id="error">${escapeHtml(reason)}</p>`));
 
 const oauthError = (reply: FastifyReply, status: number, error: string, description: string) =>
   reply
@@ -367,12 +364,11 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       .header('cache-control', 'no-store')
       .type('text/html; charset=utf-8')
       .send(
-        htmlPage(
-          REALM_TITLE,
+        realmPage(
           '<h1>কর্মকর্তা নির্বাচন করুন</h1>' +
             '<p>নমুনা পরিবেশ: পাসওয়ার্ড লাগবে না।</p>' +
-            `<ul>${items}</ul>` +
-            `<p><a id="cancel" href="${escapeHtml(`?${base}&cancel=1`)}">বাতিল</a></p>`,
+            `<ul class="choices">${items}</ul>` +
+            `<p><a id="cancel" class="button secondary" href="${escapeHtml(`?${base}&cancel=1`)}">বাতিল</a></p>`,
         ),
       );
   });
@@ -454,7 +450,7 @@ const realm: FastifyPluginAsync<ServiceOptions> = async (app, { ctx }) => {
       return reply
         .header('cache-control', 'no-store')
         .type('text/html; charset=utf-8')
-        .send(htmlPage(REALM_TITLE, '<p>আপনি লগ আউট হয়েছেন।</p>'));
+        .send(realmPage('<p>আপনি লগ আউট হয়েছেন।</p>'));
     return toApp(req, reply, q.post_logout_redirect_uri);
   });
 };
