@@ -16,8 +16,14 @@ export const APP_VERSION = '3.3.17';
 /** Both stores want a number that grows with each upload: 3.3.17 is 30317. */
 export const BUILD_NUMBER = 30317;
 
-/** What the app uses the network for (its services and the sign-in's loopback server). */
-const ANDROID_PERMISSIONS = ['android.permission.INTERNET'];
+/**
+ * The network (its services and the sign-in's loopback server), and whether the phone is
+ * connected, so nothing is sent into a dead connection.
+ */
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
 /**
  * Asked for by the project template or by libraries' own manifests, used by nothing the
  * app does: no overlay, vibration, shared storage, downloads, wake lock or Wi-Fi control.

@@ -15,6 +15,7 @@ const nativeModules = [
   'expo-sharing',
   'expo-screen-orientation',
   'expo-crypto',
+  '@react-native-community/netinfo',
 ];
 
 // Dependencies point one way: screens → providers → services → models → errors, with
@@ -119,7 +120,7 @@ module.exports = defineConfig([
             })),
             {
               name: 'react-native',
-              importNames: ['Linking', 'Share', 'Clipboard', 'ToastAndroid'],
+              importNames: ['Linking', 'Share', 'Clipboard', 'ToastAndroid', 'AppState'],
               message: 'Use the port in src/platform instead.',
             },
           ],

@@ -97,7 +97,11 @@ export function nativeProblems(project: string): string[] {
   const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?![^>]*remove)/g)]
     .map((m) => m[1])
     .sort();
-  check(problems, asked.join() === 'android.permission.INTERNET', `Android asks for ${asked}`);
+  check(
+    problems,
+    asked.join() === 'android.permission.ACCESS_NETWORK_STATE,android.permission.INTERNET',
+    `Android asks for ${asked}`,
+  );
   const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]);
   const queried = [...queries.join('').matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]);
   check(

@@ -16,6 +16,7 @@ import { useTheme } from '../theme/theme_notifier';
 import { AppThemeContext } from '../theme/theme_context';
 import { defaultTheme, type AppTheme } from '../theme/themes';
 import { DialogHost } from '../widgets/custom_show_dialog';
+import { OfflineBar } from '../widgets/OfflineBar';
 import { useSessionNavigation } from './session_navigation';
 
 export const THEME_CHANGE_MS = 200;
@@ -52,16 +53,18 @@ export function MyApp() {
     <ScaleProvider>
       <AppThemeContext.Provider value={theme}>
         <Animated.View style={[styles.root, { backgroundColor: background }]}>
-          <NavigationContainer ref={navigationContainer} theme={navTheme}>
-            <Stack.Navigator
-              initialRouteName={RouteNames.splashScreen}
-              screenOptions={{ headerShown: false }}
-            >
-              {pages.map(({ name, Screen }) => (
-                <Stack.Screen key={name} name={name} component={Screen} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <OfflineBar>
+            <NavigationContainer ref={navigationContainer} theme={navTheme}>
+              <Stack.Navigator
+                initialRouteName={RouteNames.splashScreen}
+                screenOptions={{ headerShown: false }}
+              >
+                {pages.map(({ name, Screen }) => (
+                  <Stack.Screen key={name} name={name} component={Screen} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </OfflineBar>
           {/* Overlays that service code and screens open without a screen at hand. */}
           <DialogHost />
           <SnackbarHost />

@@ -2,7 +2,7 @@
  * Transport failures of the HTTP clients. Their texts never carry an address, a header or
  * a body: only what kind of failure happened.
  */
-import { AppError, SocketFailure } from '../../errors/app_exception';
+import { AppError, SocketFailure, type FailureReason } from '../../errors/app_exception';
 
 export { SocketFailure, TimeoutFailure } from '../../errors/app_exception';
 
@@ -24,6 +24,23 @@ export class HttpClientError extends AppError {
     super('client', message, `HttpClientError [${type}]: ${message}`, { cause: extra.cause });
     this.status = extra.status;
     this.data = extra.data;
+  }
+
+  override get reason(): FailureReason {
+    switch (this.type) {
+      case 'badResponse':
+        return this.status === 404 ? 'notFound' : 'refused';
+      case 'connectionTimeout':
+      case 'sendTimeout':
+      case 'receiveTimeout':
+        return 'noAnswer';
+      case 'cancel':
+        return 'failed';
+      default:
+        if (this.cause instanceof SocketFailure) return 'offline';
+        // An answer that says it is JSON but is not.
+        return this.cause instanceof SyntaxError ? 'brokenReply' : 'noAnswer';
+    }
   }
 }
 

@@ -1,14 +1,17 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { outcomeOf } from '../../errors/app_exception';
-import { BodyTooLargeFailure, sendRequest } from './request';
+import { networkControl } from '../../../tests/platform/network/index.node';
+import { outcomeOf, SocketFailure } from '../../errors/app_exception';
+import { BodyTooLargeFailure, NoInternetFailure, sendRequest } from './request';
 
 // A server of chunked bodies (no length declared) of the size asked, and one that redirects.
 let server: Server;
 let origin: string;
+let served = 0;
 beforeAll(async () => {
   server = createServer((req, res) => {
+    served += 1;
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/moved') {
       res.writeHead(302, { location: '/bytes?n=3' }).end();
@@ -57,5 +60,23 @@ describe('the address an answer came from', () => {
     expect((await get('/moved')).url).toBe(`${origin}/bytes?n=3`);
     const kept = await get('/moved', { followRedirects: false });
     expect([kept.status, kept.url]).toEqual([302, `${origin}/moved`]);
+  });
+});
+
+describe('while the phone has no connection', () => {
+  afterEach(() => networkControl.reset());
+
+  it('sends nothing and fails at once as a lost connection, until it is back', async () => {
+    networkControl.goOffline();
+    const before = served;
+    const failure = await get('/bytes?n=1').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NoInternetFailure);
+    // Callers already tell a lost connection apart: they show theirs for it.
+    expect(failure).toBeInstanceOf(SocketFailure);
+    expect(outcomeOf(failure)).toBe('noInternet');
+    expect(served).toBe(before);
+
+    networkControl.goOnline();
+    expect((await get('/bytes?n=1')).status).toBe(200);
   });
 });

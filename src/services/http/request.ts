@@ -4,6 +4,8 @@
  * the body read up to a limit when one is given.
  */
 import { PlainFailure } from '../../errors/app_exception';
+import { FAILURE_TEXTS } from '../../errors/failure_texts';
+import { network } from '../../platform/network';
 import { SocketFailure, TimeoutFailure, isTransportError, transportReason } from './errors';
 import { logRequest } from './request_log';
 
@@ -40,6 +42,16 @@ export interface HttpAnswer {
 export class BodyTooLargeFailure extends PlainFailure {
   constructor(readonly maxBodyBytes: number) {
     super(`The answer is larger than ${maxBodyBytes} bytes`, { outcome: 'tooLarge' });
+  }
+}
+
+/**
+ * The phone says it has no connection: nothing was sent. A lost connection to its callers, so
+ * each shows what it shows for one, at once instead of after a time limit.
+ */
+export class NoInternetFailure extends SocketFailure {
+  constructor() {
+    super(FAILURE_TEXTS.noInternet, { outcome: 'noInternet' });
   }
 }
 
@@ -111,6 +123,10 @@ async function readBody(
 export async function sendRequest(request: HttpRequest): Promise<HttpAnswer> {
   // Rejects a malformed address here, so it is not mistaken for a network failure.
   new URL(request.url);
+  if (!network.isOnline()) {
+    logRequest(request.client, request.method, request.url, Date.now(), { failure: 'offline' });
+    throw new NoInternetFailure();
+  }
   const controller = new AbortController();
   let timedOut = false;
   const timer =

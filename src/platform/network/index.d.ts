@@ -1,0 +1,3 @@
+import type { NetworkPort } from './port';
+
+export declare const network: NetworkPort;
