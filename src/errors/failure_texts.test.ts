@@ -1,7 +1,7 @@
-import { PlainFailure, outcomeOf } from './app_exception';
-import { FAILURE_TEXTS, textFailure, type FixedTextOutcome } from './failure_texts';
+import { PlainFailure, outcomeOf, textFailure } from './app_exception';
+import { FAILURE_TEXTS, type FixedTextOutcome } from './failure_texts';
 
-// The services' own words, shown as they are (behind "Error: " on some screens).
+// The services' own words, kept for the log; a screen shows their reason.
 const TEXTS: [FixedTextOutcome, string][] = [
   ['noUserData', 'There is no User data'],
   ['credentialsRefused', 'Cridentional not match'],
@@ -16,8 +16,10 @@ const TEXTS: [FixedTextOutcome, string][] = [
 ];
 
 describe('outcome texts', () => {
-  it('every outcome with one text is in the table, once', () => {
-    expect(Object.keys(FAILURE_TEXTS).sort()).toEqual(TEXTS.map(([outcome]) => outcome).sort());
+  it('every outcome with one text is in the table, once, beside the reasons', () => {
+    expect(Object.keys(FAILURE_TEXTS).sort()).toEqual(
+      [...TEXTS.map(([outcome]) => outcome), 'reasons'].sort(),
+    );
   });
 
   it.each(TEXTS)('%s reads %j and keeps its outcome', (outcome, text) => {

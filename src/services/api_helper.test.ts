@@ -6,7 +6,8 @@ import { configureSettings } from '../constant/settings';
 import { parseSettingsFromEnv } from '../constant/settings_schema';
 import { SharedPrefs } from '../constant/shared_preference';
 import { LIST_OF_OBJECTS_MESSAGE } from '../models/upazila_api_response';
-import { AppError } from '../errors/app_exception';
+import { AppError, failureText } from '../errors/app_exception';
+import { FAILURE_TEXTS } from '../errors/failure_texts';
 import { ApiHelper } from './api_helper';
 import { forgetDataHubToken } from './data_hub';
 import { signInAtRealm } from '../../tests/journeys/support/realm';
@@ -121,9 +122,7 @@ describe('statistics requests', () => {
     await SecurePrefs.delete(SecureKeys.exchangeToken);
     await expect(ApiHelper.fetchDivisionData()).rejects.toThrow('Access token not found.');
     await expect(ApiHelper.getInfograph()).rejects.toThrow('Access token not found.');
-    expect((await failureOf(ApiHelper.fetchUpazila('3', '13')))?.message).toBe(
-      'Error: Exception: Access token not found.',
-    );
+    await expect(ApiHelper.fetchUpazila('3', '13')).rejects.toThrow('Access token not found.');
     expect(statisticsRequests()).toHaveLength(0);
   });
 });
@@ -200,37 +199,37 @@ describe('district and upazila failures', () => {
       'district status 500',
       () => statisticsFault('{}', 500),
       () => ApiHelper.fetchDistrictsByDivisionId('3'),
-      'Error: Exception: Failed to fetch district data',
+      'Failed to fetch district data',
     ],
     [
       'district refused token',
       () => sb.tokens.clear(),
       () => ApiHelper.fetchDistrictsByDivisionId('3'),
-      'Error: Exception: Failed to fetch district data',
+      'Failed to fetch district data',
     ],
     [
       'district reply a list',
       () => statisticsFault('[]'),
       () => ApiHelper.fetchDistrictsByDivisionId('3'),
-      'Error: Exception: Unexpected response format.',
+      'Unexpected response format.',
     ],
     [
       'upazila status 500',
       () => statisticsFault('{}', 500),
       () => ApiHelper.fetchUpazila('3', '13'),
-      'Error: Exception: Failed to fetch upazila data',
+      'Failed to fetch upazila data',
     ],
     [
       'upazila list with a number',
       () => statisticsFault('{"data":[{"upazila":"সাভার"},5]}'),
       () => ApiHelper.fetchUpazila('3', '13'),
-      `Error: Exception: ${LIST_OF_OBJECTS_MESSAGE}`,
+      LIST_OF_OBJECTS_MESSAGE,
     ],
     [
       'upazila data as text',
       () => statisticsFault('{"data":"none"}'),
       () => ApiHelper.fetchUpazila('3', '13'),
-      'Error: Exception: Unexpected response format: String',
+      'Unexpected response format: String',
     ],
   ])('%s', async (_name, arrange, call, message) => {
     arrange();
@@ -240,9 +239,7 @@ describe('district and upazila failures', () => {
 
   it('an upazila rate sent as a number makes the reply unusable', async () => {
     statisticsFault('{"data":[{"upazila":"সাভার","monjur_har":75}]}');
-    expect((await failureOf(ApiHelper.fetchUpazila('3', '13')))?.message).toMatch(
-      /^Error: Exception: .*monjur_har/,
-    );
+    expect((await failureOf(ApiHelper.fetchUpazila('3', '13')))?.message).toMatch(/monjur_har/);
   });
 
   it.each([
@@ -284,9 +281,11 @@ describe('getOfficeUserInfo', () => {
   it.each([
     ['a refused token', () => sb.tokens.clear()],
     ['data that is no object', () => userInfoFault(200, '{"data":[1]}')],
-  ])('%s fails behind "Error: "', async (_name, arrange) => {
+  ])('%s fails, shown as the refusal it is', async (_name, arrange) => {
     arrange();
-    expect((await failureOf(ApiHelper.getOfficeUserInfo()))?.message).toMatch(/^Error: /);
+    expect(failureText(await failureOf(ApiHelper.getOfficeUserInfo()))).toBe(
+      FAILURE_TEXTS.reasons.refused,
+    );
   });
 });
 

@@ -31,10 +31,12 @@ import {
   FetchDataException,
   PlainFailure,
   SessionEndedFailure,
+  TextFailure,
+  failureReason,
   loggableFailure,
   outcomeOf,
+  textFailure,
 } from '../errors/app_exception';
-import { textFailure } from '../errors/failure_texts';
 import { authorizationFor } from './auth/tokens/authenticated_call';
 import { callLimits, timedOut, timeoutOf } from './call_limits';
 import { base64 } from './data_hub/client_credentials';
@@ -91,7 +93,8 @@ function officeCallFailure(e: unknown): Error {
   debugLog(`${label}${loggableFailure(e)}`);
   if (e.type === 'other') return textFailure(socket ? 'noConnection' : 'serverUnreachable');
   const timeout = timeoutOf(e);
-  return timeout ? timedOut(timeout, () => new PlainFailure(e.type)) : new PlainFailure(e.type);
+  const failure = () => new PlainFailure(e.type, { cause: e });
+  return timeout ? timedOut(timeout, failure) : failure();
 }
 
 const APPLICATION_LIST_DEADLINE_MS = 20_000;
@@ -108,11 +111,9 @@ async function postStatistics(form: 'A' | 'B', body: Record<string, string>) {
   });
 }
 
-// Text of a failure for the screens: never a call trace, which would only confuse the user.
-// What the failure means stays with it under the new words.
-const wrapped = (e: unknown) => new PlainFailure(`Error: ${String(e)}`, { outcome: outcomeOf(e) });
+// The call's own words and what went wrong as people read it; the detail went to the log.
 const investigationFailure = (e: unknown) =>
-  new PlainFailure(`Error fetching data: ${String(e)}`, { outcome: outcomeOf(e) });
+  new TextFailure(`Error fetching data: ${failureReason(e)}`, outcomeOf(e), e);
 
 /** Logs a failed call and passes it on. */
 function failed(call: string, wrap?: (e: unknown) => Error) {
@@ -158,7 +159,7 @@ export const ApiHelper = {
       if (!isObject(response.data)) throw new PlainFailure('Unexpected response format.');
       return DistrictInfoDataModel.fromJson(response.data);
     } catch (e) {
-      return failedWithin('district statistics', wrapped)(e);
+      return failedWithin('district statistics')(e);
     }
   },
 
@@ -177,7 +178,7 @@ export const ApiHelper = {
       if (response.status !== 200) throw new PlainFailure('Failed to fetch upazila data');
       return UpazilaApiResponse.fromJson(response.data);
     } catch (e) {
-      return failedWithin('upazila statistics', wrapped)(e);
+      return failedWithin('upazila statistics')(e);
     }
   },
 
@@ -217,7 +218,7 @@ export const ApiHelper = {
       if (!isObject(data)) throw new PlainFailure('The user information is not an object');
       return data;
     } catch (e) {
-      return failed('user information', wrapped)(e);
+      return failed('user information')(e);
     }
   },
 
@@ -265,7 +266,7 @@ export const ApiHelper = {
       if (response.status !== 200) throw new PlainFailure(`status ${response.status}`);
       return NotificationSmsModel.fromJson(response.data);
     } catch (e) {
-      return failedWithin('text messages', wrapped)(e);
+      return failedWithin('text messages')(e);
     }
   },
 

@@ -6,7 +6,8 @@ import { SecurePrefs } from '../constant/secured_storage_service';
 import { configureSettings } from '../constant/settings';
 import { parseSettingsFromEnv } from '../constant/settings_schema';
 import { SharedPrefs } from '../constant/shared_preference';
-import { TimeoutFailure } from '../errors/app_exception';
+import { TimeoutFailure, failureText } from '../errors/app_exception';
+import { FAILURE_TEXTS } from '../errors/failure_texts';
 import { freshStores } from '../../tests/support/stores';
 import { ApiHelper } from './api_helper';
 import { callLimits } from './call_limits';
@@ -47,108 +48,102 @@ afterAll(async () => {
 const STATISTICS = '/api/v2/mobile/area-wise-tavrin-documentary';
 const DESK = '/api/mobile/v2/v2';
 const portalToken = () => sb.tokens.issue('portal', '1001').token;
-const timeoutText = (ms: number) => `TimeoutException: No answer within ${ms} ms`;
+const NO_ANSWER = FAILURE_TEXTS.reasons.noAnswer;
 
 type Hang = Pick<FaultRule, 'service' | 'path'>;
 
 // The call, the request that never answers, its limit and the text its failure shows.
-const CASES: [
-  string,
-  Hang,
-  () => Promise<unknown>,
-  keyof typeof callLimits,
-  (ms: number) => string,
-][] = [
+const CASES: [string, Hang, () => Promise<unknown>, keyof typeof callLimits, string][] = [
   [
     'the SMS broker sending a code',
     { service: 'smsBroker', path: '/api/broker-service/otp/send_otp' },
     () => NidService.getMobileNumberVerification('01711000001'),
     'smsSend',
-    timeoutText,
+    NO_ANSWER,
   ],
   [
     "the broker realm's token before a code is sent",
     { service: 'brokerToken', path: '/' },
     () => NidService.getMobileNumberVerification('01711000001'),
     'smsSend',
-    timeoutText,
+    NO_ANSWER,
   ],
   [
     'the text messages',
     { service: 'main', path: '/api/v2/mobile/get-sms-info' },
     () => ApiHelper.fetchNotificationData('01711000001'),
     'textMessages',
-    (ms) => `Exception: Error: ${timeoutText(ms)}`,
+    NO_ANSWER,
   ],
   [
     'the circulars',
     { service: 'main', path: '/api/v2/mobile/orvel-poripotro-data' },
     () => ApiHelper.fetchProgaponContent(),
     'circulars',
-    (ms) => `Error fetching data: ${timeoutText(ms)}`,
+    `Error fetching data: ${NO_ANSWER}`,
   ],
   [
     'the division statistics',
     { service: 'main', path: STATISTICS },
     () => ApiHelper.fetchDivisionData(),
     'statistics',
-    timeoutText,
+    NO_ANSWER,
   ],
   [
     'the district statistics',
     { service: 'main', path: STATISTICS },
     () => ApiHelper.fetchDistrictsByDivisionId('3'),
     'statistics',
-    (ms) => `Exception: Error: ${timeoutText(ms)}`,
+    NO_ANSWER,
   ],
   [
     'the upazila statistics',
     { service: 'main', path: STATISTICS },
     () => ApiHelper.fetchUpazila('3', '13'),
     'statistics',
-    (ms) => `Exception: Error: ${timeoutText(ms)}`,
+    NO_ANSWER,
   ],
   [
     'the national figures',
     { service: 'main', path: STATISTICS },
     () => ApiHelper.getInfograph(),
     'statistics',
-    timeoutText,
+    NO_ANSWER,
   ],
   [
     'the services board',
     { service: 'portal', path: '/api/plenn-widgets' },
     () => ApiHelper.fetchSokolSebaNagorikData(portalToken()),
     'servicesBoard',
-    timeoutText,
+    NO_ANSWER,
   ],
   [
     "the investigation hub's view",
     { service: 'investigation1', path: '*' },
     () => ApiHelper.fetchUserInvestigationOfficeData('dhaka', '2672'),
     'investigation',
-    (ms) => `Exception: Error fetching data: ${timeoutText(ms)}`,
+    `Error fetching data: ${NO_ANSWER}`,
   ],
   [
     'the desk lookup',
     { service: 'mobileApi', path: `${DESK}/get-app-user-id` },
     () => ApiHelper.getUserOfficialActivity({ email: 'officer1@example.invalid' }),
     'deskLookup',
-    () => 'Exception: receiveTimeout',
+    NO_ANSWER,
   ],
   [
     'the desk activity report',
     { service: 'mobileApi', path: `${DESK}/get-desk-activity` },
     () => DeskCalls.getProtibedonStatus('400045'),
     'deskReport',
-    () => 'Exception: receiveTimeout',
+    NO_ANSWER,
   ],
   [
     'the deed list',
     { service: 'mobileApi', path: `${DESK}/get-dolil-list` },
     () => DeskCalls.getDolilStatus('110512'),
     'deedList',
-    () => 'Exception: receiveTimeout',
+    NO_ANSWER,
   ],
 ];
 
@@ -162,8 +157,8 @@ describe('a call whose answer never comes fails as a time-out after its own limi
     expect(failure).toBeInstanceOf(TimeoutFailure);
     expect((failure as TimeoutFailure).kind).toBe('timeout');
     expect((failure as TimeoutFailure).timeoutMs).toBe(LIMITS[limit]);
-    // The screen's words for a failure of this call stay what they were.
-    expect(String(failure)).toBe(text(LIMITS[limit]));
+    // The call's own words stay, with what went wrong as people read it.
+    expect(failureText(failure)).toBe(text);
   });
 });
 

@@ -3,7 +3,7 @@
  * call with a token of its own). A call that runs out fails as a time-out and the screen shows
  * its failure, so no screen waits for ever. Tests shorten them.
  */
-import { TimeoutFailure } from '../errors/app_exception';
+import { TimeoutFailure, failureText } from '../errors/app_exception';
 import { HttpClientError } from './http/options_http';
 
 export const callLimits = {
@@ -39,17 +39,21 @@ export function timeoutOf(e: unknown): TimeoutFailure | undefined {
 export class CallTimeoutFailure extends TimeoutFailure {
   constructor(
     timeoutMs: number,
-    private readonly text: string,
+    private readonly wrapped: unknown,
   ) {
     super(timeoutMs);
   }
 
   override toString(): string {
-    return this.text;
+    return String(this.wrapped);
+  }
+
+  override shownText(): string {
+    return failureText(this.wrapped);
   }
 }
 
 /** A time-out shown as `wrap` would show any failure of the call. */
 export function timedOut(timeout: TimeoutFailure, wrap?: (e: unknown) => unknown): TimeoutFailure {
-  return wrap ? new CallTimeoutFailure(timeout.timeoutMs, String(wrap(timeout))) : timeout;
+  return wrap ? new CallTimeoutFailure(timeout.timeoutMs, wrap(timeout)) : timeout;
 }

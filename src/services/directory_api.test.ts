@@ -2,6 +2,8 @@ import { configureSettings } from '../constant/settings';
 import { parseSettingsFromEnv } from '../constant/settings_schema';
 import { startSandbox, type Sandbox } from '../../sandbox';
 import { sandboxEnv } from '../../scripts/sandbox_env';
+import { failureText } from '../errors/app_exception';
+import { FAILURE_TEXTS } from '../errors/failure_texts';
 import { DirectoryApi, INVALID_QUERY } from './directory_api';
 
 let sb: Sandbox;
@@ -82,6 +84,23 @@ describe('directory failures', () => {
   ])('upazilas: %s', async (_label, rule, text) => {
     fault('/api/public/upazilas', rule);
     expect(await failure(DirectoryApi.getUpozila('30&district_bbs_code=26'))).toBe(text);
+  });
+
+  const { reasons } = FAILURE_TEXTS;
+  it.each([
+    ['divisions', '/api/public/divisions', { kind: 'reset' }, reasons.offline],
+    ['divisions', '/api/public/divisions', { kind: 'status', status: 500 }, reasons.refused],
+    ['upazilas', '/api/public/upazilas', { kind: 'status', status: 503 }, reasons.refused],
+    ['upazilas', '/api/public/upazilas', { kind: 'status', status: 404 }, reasons.notFound],
+    ['upazilas', '/api/public/upazilas', { kind: 'reset' }, reasons.noAnswer],
+    ['upazilas', '/api/public/upazilas', { kind: 'notJson' }, reasons.brokenReply],
+  ])('%s at %s, %j: the screen tells %j', async (list, path, rule, text) => {
+    fault(path, rule);
+    const call =
+      list === 'divisions'
+        ? DirectoryApi.getDivision()
+        : DirectoryApi.getUpozila('30&district_bbs_code=26');
+    expect(await call.then(() => 'no failure', failureText)).toBe(text);
   });
 
   it.each([

@@ -26,8 +26,7 @@ import {
 import type { ModelOf } from '../models/model';
 import { UpozliaWiseStuffModel, type StaffModel } from '../models/office_staff';
 import { debugLog } from '../platform/log/logger';
-import { PlainFailure, loggableFailure } from '../errors/app_exception';
-import { textFailure } from '../errors/failure_texts';
+import { PlainFailure, loggableFailure, textFailure } from '../errors/app_exception';
 import { HttpClientError, optionsGet, type OptionsResponse } from './http/options_http';
 
 /** No directory reply takes longer than this; a later one is a failed load. */
@@ -63,16 +62,16 @@ const get = (url: string) => optionsGet(url, { timeoutMs: directoryDeadline.ms }
 
 const statusCodeIs200 = (body: unknown) => isObject(body) && body.status_code === 200;
 
-/** What a transport failure of the area, office and staff lists shows. */
+/** A transport failure of the area, office and staff lists; its cause tells the screen why. */
 function listFailure(e: unknown): Error {
   if (!(e instanceof HttpClientError)) return e as Error;
   if (e.type === 'badResponse') {
     return e.status === 404
-      ? new PlainFailure(String(e), { outcome: 'notFound' })
-      : new PlainFailure('bad response');
+      ? new PlainFailure(String(e), { outcome: 'notFound', cause: e })
+      : new PlainFailure('bad response', { cause: e });
   }
   if (e.type === 'connectionTimeout' || e.type === 'receiveTimeout' || e.type === 'sendTimeout') {
-    return new PlainFailure('connection timeout');
+    return new PlainFailure('connection timeout', { cause: e });
   }
   // An answer that says it is JSON but is not: a reply of the wrong shape, passed on.
   if (e.type === 'other' && e.cause instanceof SyntaxError) return e;
@@ -95,7 +94,8 @@ async function loadList<T>(
   }
   if (!statusCodeIs200(response.data)) {
     onRefused?.(response.data);
-    throw new PlainFailure(FAILED_TO_LOAD);
+    // A reply that is no object at all is one the app cannot read, not a refusal.
+    throw new PlainFailure(FAILED_TO_LOAD, isObject(response.data) ? {} : { kind: 'model' });
   }
   return read(response.data);
 }
@@ -104,7 +104,7 @@ function transportFailed(call: string, message: string) {
   return (e: unknown): never => {
     const status = e instanceof HttpClientError ? e.status : undefined;
     debugLog(`Error: ${call} failed`, { status, cause: loggableFailure(e) });
-    throw new PlainFailure(message);
+    throw new PlainFailure(message, { cause: e });
   };
 }
 

@@ -8,8 +8,7 @@ import { getSettings } from '../constant/settings';
 import { brokerTokenUrl, nidDetailsUrl, sendOtpUrl } from '../constant/url';
 import { UserModel } from '../models/user_model';
 import { debugLog, registerSecret } from '../platform/log/logger';
-import { FetchDataException, SocketFailure } from '../errors/app_exception';
-import { textFailure } from '../errors/failure_texts';
+import { FetchDataException, SocketFailure, textFailure } from '../errors/app_exception';
 import {
   clientCredentialsToken,
   forgetClientCredentialsToken,

@@ -21,7 +21,9 @@ import {
   PlainFailure,
   SocketFailure,
   TextFailure,
+  failureReason,
   loggableFailure,
+  outcomeOf,
 } from '../errors/app_exception';
 import { authorizationFor } from './auth/tokens/authenticated_call';
 import { callLimits, timedOut, timeoutOf } from './call_limits';
@@ -57,12 +59,14 @@ export const TavrinContentService = {
       return model;
     } catch (e) {
       debugLog(`Jiggasa: failed: ${loggableFailure(e)}`);
-      if (e instanceof SocketFailure) throw new FetchDataException('No Internet connection');
+      if (e instanceof SocketFailure) {
+        throw new FetchDataException('No Internet connection', { cause: e });
+      }
       throw e;
     }
   },
 
-  /** The circulars; every failure reads "Error fetching data: " and what went wrong. */
+  /** The circulars; every failure reads "Error fetching data: " and what went wrong, in Bangla. */
   async fetchProgaponContent(): Promise<Circulars> {
     try {
       const authorization = await authorizationFor('A');
@@ -78,7 +82,8 @@ export const TavrinContentService = {
       return circulars;
     } catch (e) {
       debugLog(`Error: circulars failed: ${loggableFailure(e)}`);
-      const failure = (inner: unknown) => new TextFailure(`Error fetching data: ${String(inner)}`);
+      const failure = (inner: unknown) =>
+        new TextFailure(`Error fetching data: ${failureReason(inner)}`, outcomeOf(inner), inner);
       const timeout = timeoutOf(e);
       throw timeout ? timedOut(timeout, failure) : failure(e);
     }

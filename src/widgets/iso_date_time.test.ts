@@ -1,25 +1,15 @@
-import { dateTimeText, dayMonthYear, readableDate, readableDateTime } from './iso_date_time';
+import { readableDate, readableDateTime } from './iso_date_time';
 
-describe('dates of the services', () => {
+describe('dates of the services, read in any zone', () => {
   it.each([
-    ['2024-03-05T23:30:00Z', '05-Mar-2024'],
-    ['2024-04-15T00:30:00+06:00', '14-Apr-2024'],
-    ['2024-02-11T09:30:00', '11-Feb-2024'],
-    ['2023-12-31T23:59:59.999999-01:00', '01-Jan-2024'],
+    ['2024-03-05T23:30:00Z', '৬ মার্চ ২০২৪, ০৫:৩০'],
+    ['2024-04-15T00:30:00+06:00', '১৫ এপ্রিল ২০২৪, ০০:৩০'],
+    ['2024-02-11T09:30:00', '১১ ফেব্রুয়ারি ২০২৪, ০৯:৩০'],
+    ['2023-12-31T23:59:59.999999-01:00', '১ জানুয়ারি ২০২৪, ০৬:৫৯'],
     ['yesterday', null],
     ['2024-13-01', null],
-  ])('day of %s: %s', (text, day) => {
-    expect(dayMonthYear(text)).toBe(day);
-  });
-
-  it.each([
-    ['2024-03-05T10:15:30.000000Z', '2024-03-05 10:15:30.000Z'],
-    ['2024-03-05T10:15:30.123456Z', '2024-03-05 10:15:30.123456Z'],
-    ['2024-02-25T08:00:00+06:00', '2024-02-25 02:00:00.000Z'],
-    ['2024-01-08T12:00:00', '2024-01-08 12:00:00.000'],
-    ['not a time', null],
-  ])('moment of %s: %s', (text, moment) => {
-    expect(dateTimeText(text)).toBe(moment);
+  ])('%s: %s', (text, moment) => {
+    expect(readableDateTime(text)).toBe(moment);
   });
 });
 

@@ -47,30 +47,6 @@ export function parseIsoDateTime(text: string): IsoDateTime | null {
   };
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/** The calendar day as dd-MMM-yyyy (05-Mar-2024); null for a text that is no date. */
-export function dayMonthYear(text: string): string | null {
-  const t = parseIsoDateTime(text);
-  return t ? `${pad(t.day)}-${MONTHS[t.month - 1]}-${pad(t.year, 4)}` : null;
-}
-
-/**
- * The moment as 2024-03-05 10:15:30.000Z: milliseconds, or microseconds when it has them, and
- * "Z" for a UTC time; null for a text that is no date.
- */
-export function dateTimeText(text: string): string | null {
-  const t = parseIsoDateTime(text);
-  if (!t) return null;
-  const fraction =
-    t.microsecond % 1000 === 0 ? pad(t.microsecond / 1000, 3) : pad(t.microsecond, 6);
-  return (
-    `${pad(t.year, 4)}-${pad(t.month)}-${pad(t.day)} ` +
-    `${pad(t.hour)}:${pad(t.minute)}:${pad(t.second)}.${fraction}${t.utc ? 'Z' : ''}`
-  );
-}
-
 const BANGLA_MONTHS = [
   'জানুয়ারি',
   'ফেব্রুয়ারি',

@@ -1,4 +1,4 @@
-import { banglaDigits, NumberConvert } from './number_convert';
+import { banglaDigits, banglaFigures, NumberConvert } from './number_convert';
 
 describe('NumberConvert.convertEnglishToBangla', () => {
   it.each<[unknown, string]>([
@@ -64,5 +64,17 @@ describe('banglaDigits', () => {
     ['মোট ৩', 'মোট ৩'],
   ])('%p → %p', (input, expected) => {
     expect(banglaDigits(input)).toBe(expected);
+  });
+});
+
+describe('banglaFigures', () => {
+  it.each([
+    ['আপনার আবেদন নং 240305001 গ্রহণ করা হয়েছে।', 'আপনার আবেদন নং ২৪০৩০৫০০১ গ্রহণ করা হয়েছে।'],
+    ['আগামী 24-03-2024 তারিখ সকাল 10টায়', 'আগামী ২৪-০৩-২০২৪ তারিখ সকাল ১০টায়'],
+    // Codes and addresses are typed or copied as they are.
+    ['ট্র্যাকিং নম্বর: TRK-2403-05001', 'ট্র্যাকিং নম্বর: TRK-2403-05001'],
+    ['office1@example.com বা https://land.example/a1', 'office1@example.com বা https://land.example/a1'],
+  ])('%p', (input, expected) => {
+    expect(banglaFigures(input)).toBe(expected);
   });
 });

@@ -3,6 +3,15 @@ const BANGLA_DIGITS = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '
 /** What a screen shows for a value a reply left out. */
 export const ABSENT = '---';
 
+/**
+ * The figures of a Bangla text as its readers expect them: the digits of each word that holds no
+ * Latin letter become Bangla, so "আবেদন নং 240305001" reads in Bangla while a code, an e-mail or a
+ * web address ("TRK-2403-05001") stays as written, to be typed or copied.
+ */
+export function banglaFigures(text: string): string {
+  return text.replace(/\S+/g, (word) => (/[A-Za-z]/.test(word) ? word : banglaDigits(word)));
+}
+
 /** Latin digits become Bangla digits; nothing else changes (dates and times keep their marks). */
 export function banglaDigits(value: string | number): string {
   return String(value).replace(/[0-9]/g, (d) => BANGLA_DIGITS[Number(d)]);

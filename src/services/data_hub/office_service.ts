@@ -1,6 +1,6 @@
 import { userStatusUrl } from '../../constant/url';
 import { GetOfficeUser } from '../../models/get_office_user';
-import { textFailure } from '../../errors/failure_texts';
+import { textFailure } from '../../errors/app_exception';
 import { SocketFailure } from '../http/plain_http';
 import { decodeJson, ModelError } from '../../models/model';
 import { getWithDataHubToken } from './base_client';

@@ -5,8 +5,7 @@
 import { deskActivityUrl, dolilListUrl } from '../../constant/url';
 import { DoiliModel, type DoiliModelValue } from '../../models/dolil_model';
 import { ProtibedonStatus, type ProtibedonStatusValue } from '../../models/protibedon_status';
-import { PlainFailure } from '../../errors/app_exception';
-import { textFailure } from '../../errors/failure_texts';
+import { PlainFailure, textFailure } from '../../errors/app_exception';
 import { callLimits, timedOut, timeoutOf } from '../call_limits';
 import { HttpClientError, isSocketClientError, optionsPost } from '../http/options_http';
 
@@ -15,8 +14,8 @@ const FAILED_TO_LOAD = 'Failed to load Data';
 function clientFailure(e: unknown): unknown {
   if (!(e instanceof HttpClientError)) return e;
   const timeout = timeoutOf(e);
-  if (timeout) return timedOut(timeout, () => new PlainFailure(e.type));
-  if (e.type !== 'other') return new PlainFailure(e.type);
+  if (timeout) return timedOut(timeout, () => new PlainFailure(e.type, { cause: e }));
+  if (e.type !== 'other') return new PlainFailure(e.type, { cause: e });
   return textFailure(isSocketClientError(e) ? 'noConnection' : 'serverUnreachable');
 }
 
