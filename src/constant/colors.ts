@@ -50,6 +50,8 @@ export const AppColors = {
   /** Red accent A700: A200 (#FF5252) and A400 read at 3:1 and 3.6:1 on a light dialog. */
   redAccent700: '#D50000',
   materialGreen: '#4CAF50',
+  /** Green 800: white on it reads at 5.1:1 (on green 500 at 2.8:1), and it on white too. */
+  green800: '#2E7D32',
   blue800: '#1565C0',
   /** Lines, borders and pictures; too light for text on white, 6.4:1 on the dark page. */
   grey: '#9E9E9E',

@@ -28,3 +28,18 @@ export function dismissSnackbar(): void {
 export function showTextSnackbar(text: string): void {
   snackbarQueue.set([...snackbarQueue.get(), { id: nextId++, kind: 'text', text }]);
 }
+
+// What the screen shown keeps at its foot (a bottom bar): snackbars float above it. Each
+// holder adds its height while its screen is the one in front; the latest one counts.
+const lifts = observable<readonly { height: number }[]>([]);
+export const snackbarLift = {
+  get: () => lifts.get().at(-1)?.height ?? 0,
+  subscribe: lifts.subscribe,
+};
+
+/** Keeps snackbars `height` pixels above the bottom edge until the returned call. */
+export function liftSnackbars(height: number): () => void {
+  const hold = { height };
+  lifts.set([...lifts.get(), hold]);
+  return () => lifts.set(lifts.get().filter((other) => other !== hold));
+}

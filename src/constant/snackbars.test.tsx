@@ -1,4 +1,10 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BOTTOM_BAR_HEIGHT, CustomBottomNavBar } from '../widgets/navigation/CustomBottomNavBar';
+import { HOTLINE_BUTTON_SIZE } from '../widgets/navigation/HotlineButton';
 
 import {
   customErrorSnackBar,
@@ -7,6 +13,7 @@ import {
   SNACKBAR_DURATION_MS,
   SnackbarHost,
 } from './snackbars';
+import { snackbarQueue } from './snackbar_queue';
 
 const ERROR_TEXT = 'আপনার ওটিপি সঠিক হয়নি';
 const SUCCESS_TEXT = 'আপনার রেজিস্ট্রেশন সফল হয়েছে';
@@ -55,5 +62,78 @@ describe('snackbars', () => {
 
     act(() => jest.advanceTimersByTime(SNACKBAR_DURATION_MS));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('snackbar placement', () => {
+  // The one on screen would otherwise wait into the next test.
+  afterEach(() => act(() => snackbarQueue.set([])));
+  const INSET = 34;
+  // The bar's face runs on under the inset; its hotline button stands half out of it.
+  const ABOVE_BAR = BOTTOM_BAR_HEIGHT + INSET + HOTLINE_BUTTON_SIZE / 2;
+  const METRICS = {
+    frame: { x: 0, y: 0, width: 428, height: 926 },
+    insets: { top: 0, left: 0, right: 0, bottom: INSET },
+  };
+
+  /** A screen of the navigator, in front or not, telling its bar when that changes. */
+  function screenOf(focused: boolean) {
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: string, listener: () => void) => {
+        listeners.set(type, listener);
+        return () => listeners.delete(type);
+      },
+    };
+    const tell = (type: 'focus' | 'blur') => act(() => listeners.get(type)?.());
+    return { navigation, tell };
+  }
+
+  function show(screens: { navigation: object }[]) {
+    const view = render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        {screens.map(({ navigation }, index) => (
+          <NavigationContext.Provider key={index} value={navigation as never}>
+            <View>
+              <CustomBottomNavBar onHome={() => {}} onServices={() => {}} hotline="16122" />
+            </View>
+          </NavigationContext.Provider>
+        ))}
+        <SnackbarHost />
+      </SafeAreaProvider>,
+    );
+    act(() => customSuccessSnackBar());
+    return view;
+  }
+  const lift = () =>
+    StyleSheet.flatten(screen.getByTestId('snackbar-host').props.style).paddingBottom;
+
+  it('floats above the bottom bar and its hotline button while the screen with the bar is in front', async () => {
+    const home = screenOf(true);
+    show([home]);
+    expect(await screen.findByText(SUCCESS_TEXT)).toBeOnTheScreen();
+    expect(lift()).toBe(ABOVE_BAR);
+    // Another screen in front, without a bar: down to the inset.
+    home.tell('blur');
+    expect(lift()).toBe(INSET);
+    home.tell('focus');
+    expect(lift()).toBe(ABOVE_BAR);
+  });
+
+  it('a bar on a screen left below another does not lift it; a bar gone with its screen lets go', async () => {
+    show([screenOf(false)]);
+    expect(await screen.findByText(SUCCESS_TEXT)).toBeOnTheScreen();
+    expect(lift()).toBe(INSET);
+    screen.unmount();
+
+    const view = show([screenOf(true)]);
+    expect(lift()).toBe(ABOVE_BAR);
+    view.rerender(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <SnackbarHost />
+      </SafeAreaProvider>,
+    );
+    expect(lift()).toBe(INSET);
   });
 });

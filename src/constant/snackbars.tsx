@@ -1,9 +1,9 @@
-import { lazy, Suspense, useContext, useEffect } from 'react';
+import { lazy, Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useObservable } from './observable';
-import { showSnackbar, snackbarQueue } from './snackbar_queue';
+import { showSnackbar, snackbarLift, snackbarQueue } from './snackbar_queue';
 
 export { dismissSnackbar, showTextSnackbar, SNACKBAR_DURATION_MS } from './snackbar_queue';
 
@@ -25,16 +25,25 @@ export function customSuccessSnackBar(): void {
   showSnackbar('success');
 }
 
-/** Where the snackbars appear, floating at the bottom: mount once, near the root of the app. */
+/**
+ * Where the snackbars appear, floating at the bottom above the bottom bar of the screen shown:
+ * mount once, near the root of the app.
+ */
 export function SnackbarHost() {
   const current = useObservable(snackbarQueue)[0];
   const insets = useContext(SafeAreaInsetsContext);
+  // A bottom bar's height already runs on under the inset.
+  const lift = useSyncExternalStore(snackbarLift.subscribe, snackbarLift.get, snackbarLift.get);
   useEffect(() => {
     loadBar().catch(() => undefined);
   }, []);
   if (!current) return null;
   return (
-    <View style={[styles.host, { paddingBottom: insets?.bottom ?? 0 }]} pointerEvents="box-none">
+    <View
+      style={[styles.host, { paddingBottom: lift || (insets?.bottom ?? 0) }]}
+      pointerEvents="box-none"
+      testID="snackbar-host"
+    >
       {LoadedBar ? (
         <LoadedBar key={current.id} entry={current} />
       ) : (

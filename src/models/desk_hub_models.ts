@@ -1,6 +1,6 @@
 /**
  * The rows of the desk views of the data hub. Every value is text (counts too) and may be
- * absent; a screen shows an absent one as "null".
+ * absent; a screen shows an absent one as "---".
  */
 import * as z from 'zod/mini';
 
@@ -67,6 +67,3 @@ export const ApplicationFromQuorl = textRowModel(['From Quorl']);
 export const UnionOfficeTodayReportModel = textRowModel(['Today Received', 'Today Send']);
 
 export const UnionOfficePendingModel = textRowModel(['Within 7 days', 'Over 7 days', 'Total']);
-
-/** A value as a screen shows it: its text, or "null" when the view left it out. */
-export const shown = (value: string | undefined): string => value ?? 'null';

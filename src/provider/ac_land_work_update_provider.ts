@@ -2,6 +2,7 @@ import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { AcLandServices } from '../services/data_hub/ac_land_services';
+import { useInView } from './in_view';
 
 /** One entry per complete view address: office, view, condition and union office are all in it. */
 export const acLandWorkUpdateKeys = {
@@ -22,7 +23,7 @@ export const acLandWorkUpdateProvider = (url: string) =>
   });
 
 export function useAcLandWorkUpdate(url: string) {
-  return useQuery(acLandWorkUpdateProvider(url));
+  return useQuery({ ...acLandWorkUpdateProvider(url), enabled: useInView() });
 }
 
 /** Discards the entry's result and asks again; the screen shows its loading state meanwhile. */

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { ApiHelper } from '../services/api_helper';
+import { useInView } from './in_view';
 
 export const applicationKeys = {
   all: ['applications'] as const,
@@ -13,5 +14,6 @@ export function useApplications() {
     queryKey: applicationKeys.list(),
     queryFn: () => ApiHelper.getApplications(),
     gcTime: 0,
+    enabled: useInView(),
   });
 }

@@ -7,6 +7,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { ApiHelper } from '../services/api_helper';
+import { useInView } from './in_view';
 
 export const directoryKeys = {
   all: ['directory'] as const,
@@ -32,6 +33,7 @@ export function useDivisions() {
     queryFn: () => ApiHelper.getDivision(),
     staleTime: 0,
     gcTime: 0,
+    enabled: useInView(),
   });
 }
 
@@ -40,6 +42,7 @@ export function useDistrictList(divisionCode: string) {
     queryKey: directoryKeys.districts(divisionCode),
     queryFn: () => ApiHelper.getDistricts(divisionCode),
     ...forTheRun,
+    enabled: useInView(),
   });
 }
 
@@ -49,6 +52,7 @@ export function useUpozilaList(query: string) {
     queryKey: directoryKeys.upazilas(query),
     queryFn: () => ApiHelper.getUpozila(query),
     ...forTheRun,
+    enabled: useInView(),
   });
 }
 
@@ -57,6 +61,7 @@ export function useCircleOfficeList(query: string) {
     queryKey: directoryKeys.circles(query),
     queryFn: () => ApiHelper.getCircle(query),
     ...forTheRun,
+    enabled: useInView(),
   });
 }
 
@@ -66,6 +71,7 @@ export function useUpozilaWiseOfficeList(query: string) {
     queryKey: directoryKeys.offices(query),
     queryFn: () => ApiHelper.getUpozilaWiseOfficeList(query),
     ...forTheRun,
+    enabled: useInView(),
   });
 }
 
@@ -75,6 +81,7 @@ export function useTotalOffices() {
     queryKey: directoryKeys.totalOffices(),
     queryFn: async () => (await ApiHelper.fetchOffices()).length,
     ...forTheRun,
+    enabled: useInView(),
   });
 }
 
@@ -85,6 +92,7 @@ export function useUpozilaWiseStuffList(officeUuid: string) {
     staleTime: Infinity,
     gcTime: 0,
     retryOnMount: false,
+    enabled: useInView(),
   });
 }
 

@@ -4,6 +4,7 @@ import { ApiHelper } from '../services/api_helper';
 import { UserTypes } from '../constant/pref_keys';
 import { HomeService } from '../services/home_service';
 import { debugLog } from '../platform/log/logger';
+import { useInView } from './in_view';
 
 export const homeKeys = {
   all: ['home'] as const,
@@ -21,9 +22,9 @@ const perDisplay = { gcTime: HOME_KEEP_MS, staleTime: OWN_ANSWER_MS } as const;
 const infograph = () =>
   queryOptions({ queryKey: homeKeys.infograph(), queryFn: () => ApiHelper.getInfograph() });
 
-/** The national figures; a failed load leaves the home's figures on their placeholders. */
+/** The national figures; a failed load is the home's to explain, and its retry asks again. */
 export function useInfograph() {
-  return useQuery({ ...infograph(), ...perDisplay });
+  return useQuery({ ...infograph(), ...perDisplay, enabled: useInView() });
 }
 
 /**
@@ -43,6 +44,7 @@ export function useHomeUserInfo(kind: string) {
         ? HomeService.getCitizenUserInfo()
         : HomeService.getOfficeUserInfo(),
     ...perDisplay,
+    enabled: useInView(),
   });
 }
 

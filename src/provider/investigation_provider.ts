@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { ApiHelper } from '../services/api_helper';
+import { useInView } from './in_view';
 
 export const investigationKeys = {
   all: ['investigation'] as const,
@@ -17,7 +18,7 @@ export function useUserInvestigation(officer: { databaseName: string; upazilaId:
     queryKey: investigationKeys.counts(officer?.databaseName ?? '', officer?.upazilaId ?? ''),
     queryFn: () =>
       ApiHelper.fetchUserInvestigationOfficeData(officer!.databaseName, officer!.upazilaId),
-    enabled: officer !== null,
+    enabled: useInView() && officer !== null,
     staleTime: KEEP_MS,
     gcTime: KEEP_MS,
   });

@@ -11,6 +11,7 @@ import { loggableFailure } from '../errors/app_exception';
 import { AuthServiceForAutomaticClose } from '../services/auth/officer/auth_service_for_automatic_close';
 import { authServices } from '../services/auth/citizen/auth_services';
 import { Session } from '../services/session/session';
+import { useInView } from './in_view';
 
 export const notificationKeys = {
   all: ['notifications'] as const,
@@ -21,8 +22,11 @@ export const notificationKeys = {
 
 let displays = 0;
 
-/** The citizen's text messages; a missing number or a failed request gives none, with a toast. */
-async function loadSms() {
+/**
+ * The citizen's text messages; a missing number or a failed request gives none, with a toast.
+ * A failed reload of messages on screen fails instead, so the query keeps them.
+ */
+async function loadSms(shown: boolean) {
   const stored = SharedPrefs.get(PrefKeys.mobileNumber);
   const mobile = typeof stored === 'string' ? stored : stored == null ? '' : String(stored);
   if (!mobile) {
@@ -34,13 +38,19 @@ async function loadSms() {
   } catch (e) {
     debugLog(`text messages could not be loaded: ${loggableFailure(e)}`);
     toast.show('Failed to fetch notifications');
+    if (shown) throw e;
     return null;
   }
 }
 
 /** Loaded when the screen is shown and on "Retry"; leaving the screen discards it. */
 export function useSmsNotifications() {
-  return useQuery({ queryKey: notificationKeys.sms(), queryFn: loadSms, gcTime: 0 });
+  return useQuery({
+    queryKey: notificationKeys.sms(),
+    queryFn: ({ client, queryKey }) => loadSms(client.getQueryData(queryKey) != null),
+    gcTime: 0,
+    enabled: useInView(),
+  });
 }
 
 function startRefreshes(pageLoad: boolean) {
@@ -76,6 +86,7 @@ export function useOfficeNotifications() {
     getNextPageParam: (last, _all, page) =>
       last.data.data.length < OFFICE_NOTIFICATION_PAGE_SIZE ? undefined : page + 1,
     gcTime: 0,
+    enabled: useInView(),
   });
 }
 

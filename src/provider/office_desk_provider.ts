@@ -5,6 +5,7 @@ import { DEED_FILE_MAX_BYTES, downloadPDF } from '../services/desk/deed_file';
 import { OfficeService } from '../services/data_hub/office_service';
 import { debugLog } from '../platform/log/logger';
 import { addVerdict, readVerdicts, removeVerdicts } from '../services/deed_verdicts';
+import { useInView } from './in_view';
 
 export const officeDeskKeys = {
   all: ['officeDesk'] as const,
@@ -32,9 +33,10 @@ export const userProtibedonNotifier = (appUserId: string) =>
     ...forTheRun,
   });
 
-export const useUserDolil = (appUserId: string) => useQuery(userDolilNotifier(appUserId));
+export const useUserDolil = (appUserId: string) =>
+  useQuery({ ...userDolilNotifier(appUserId), enabled: useInView() });
 export const useUserProtibedon = (appUserId: string) =>
-  useQuery(userProtibedonNotifier(appUserId));
+  useQuery({ ...userProtibedonNotifier(appUserId), enabled: useInView() });
 
 /** The largest deed file the app shows, in megabytes. */
 export const DEED_FILE_MAX_MEGABYTES = DEED_FILE_MAX_BYTES / (1024 * 1024);
@@ -49,6 +51,7 @@ export function useDeedPdf(url: string) {
     queryFn: ({ signal }) => downloadPDF(url, { signal }),
     staleTime: 0,
     gcTime: 0,
+    enabled: useInView(),
   });
 }
 

@@ -21,6 +21,7 @@ import { debugLog } from '../platform/log/logger';
 import { NidService } from '../services/nid_service';
 import { OneTimeCodes, type CodeCheck, type CodeStatus } from '../services/one_time_codes';
 import { RegistrationService } from '../services/registration_service';
+import { useInView } from './in_view';
 
 export type { CodeCheck, CodeStatus };
 
@@ -56,7 +57,7 @@ export function useCodeStatus(mobileNumber: string): {
   status: CodeStatus | undefined;
   shownAt: number;
 } {
-  const query = useQuery(codeStatusQuery(mobileNumber));
+  const query = useQuery({ ...codeStatusQuery(mobileNumber), enabled: useInView() });
   return { status: query.data, shownAt: query.dataUpdatedAt };
 }
 

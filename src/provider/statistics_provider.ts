@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { ApiHelper } from '../services/api_helper';
 import { homeKeys } from './home_provider';
+import { useInView } from './in_view';
 
 export const statisticsKeys = {
   all: ['statistics'] as const,
@@ -25,14 +26,15 @@ const districts = (divisionId: string) => ({
 const list = { refetchOnMount: 'always', gcTime: 0 } as const;
 const header = { staleTime: HEADER_FRESH_MS } as const;
 
-export const useDivisionList = () => useQuery({ ...divisions, ...list });
+export const useDivisionList = () => useQuery({ ...divisions, ...list, enabled: useInView() });
 export const useDistrictList = (divisionId: string) =>
-  useQuery({ ...districts(divisionId), ...list });
+  useQuery({ ...districts(divisionId), ...list, enabled: useInView() });
 export function useUpazilaList(divisionId: string, districtId: string) {
   return useQuery({
     queryKey: statisticsKeys.upazilas(divisionId, districtId),
     queryFn: () => ApiHelper.fetchUpazila(divisionId, districtId),
     ...list,
+    enabled: useInView(),
   });
 }
 
@@ -42,8 +44,9 @@ export function useInfographHeader() {
     queryKey: homeKeys.infograph(),
     queryFn: () => ApiHelper.getInfograph(),
     ...header,
+    enabled: useInView(),
   });
 }
-export const useDivisionHeader = () => useQuery({ ...divisions, ...header });
+export const useDivisionHeader = () => useQuery({ ...divisions, ...header, enabled: useInView() });
 export const useDistrictHeader = (divisionId: string) =>
-  useQuery({ ...districts(divisionId), ...header });
+  useQuery({ ...districts(divisionId), ...header, enabled: useInView() });

@@ -6,6 +6,7 @@ import { ApiHelper } from '../services/api_helper';
 import { SessionEndedFailure } from '../errors/app_exception';
 import { Session } from '../services/session/session';
 import { storedAnswerModel } from '../services/tavrin_content_service';
+import { useInView } from './in_view';
 
 export const tavrinContentKeys = {
   all: ['tavrinContent'] as const,
@@ -27,7 +28,7 @@ export const questionAnswerProvider = queryOptions({
 });
 
 export function useQuestionAnswer() {
-  return useQuery(questionAnswerProvider);
+  return useQuery({ ...questionAnswerProvider, enabled: useInView() });
 }
 
 /** Drops the questionnaire's result and asks again; the loading state shows meanwhile. */
@@ -51,6 +52,7 @@ export function useProgaponContent() {
     queryKey: tavrinContentKeys.circulars(),
     queryFn: () => ApiHelper.fetchProgaponContent(),
     ...perDisplay,
+    enabled: useInView(),
   });
 }
 
@@ -66,5 +68,6 @@ export function useSokolSebaData() {
       return ticket.settle(ApiHelper.fetchSokolSebaNagorikData(accessToken ?? ''));
     },
     ...perDisplay,
+    enabled: useInView(),
   });
 }

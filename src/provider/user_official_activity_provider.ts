@@ -10,6 +10,7 @@ import {
   type UserOfficialActivityReply,
 } from '../models/user_official_activity';
 import { ApiHelper, type OfficialIdentity } from '../services/api_helper';
+import { useInView } from './in_view';
 
 export type { OfficialIdentity } from '../services/api_helper';
 
@@ -39,7 +40,7 @@ export const userOfficialActivityNotifier = (identity: OfficialIdentity) =>
 export function useUserOfficialActivity(identity: OfficialIdentity | undefined) {
   return useQuery({
     ...userOfficialActivityNotifier(identity ?? {}),
-    enabled: identity !== undefined,
+    enabled: useInView() && identity !== undefined,
   });
 }
 
@@ -53,28 +54,37 @@ export function useRefreshUserOfficialActivity() {
   );
 }
 
-const textOf = (key: (typeof PrefKeys)[keyof typeof PrefKeys]) => {
+const storedText = (key: (typeof PrefKeys)[keyof typeof PrefKeys]) => {
   const value = SharedPrefs.get(key);
-  return value === undefined || value === null ? 'null' : String(value);
+  return value === undefined || value === null ? undefined : String(value);
 };
+// The desk lookup expects the text "null" for a value that is not stored.
+const wireText = (value: string | undefined) => value ?? 'null';
 
 /** The NID record the signed-in user verified on the phone, if any. */
 export const storedOwnNidRecord = () => storedNidIdentity(SharedPrefs.getString(PrefKeys.userData));
 
-/** The identity of the signed-in officer, from the preferences, with the configured stand-in. */
-export function ownIdentity(): { identity: OfficialIdentity; mobile: string; email: string } {
-  const mobile = textOf(PrefKeys.mobileNumber);
-  const email = textOf(PrefKeys.email);
+/**
+ * The identity of the signed-in officer, from the preferences, with the configured stand-in;
+ * beside it the stored number and address as the screen names them (absent when not stored).
+ */
+export function ownIdentity(): {
+  identity: OfficialIdentity;
+  mobile: string | undefined;
+  email: string | undefined;
+} {
+  const mobile = storedText(PrefKeys.mobileNumber);
+  const email = storedText(PrefKeys.email);
   const nidRecord = storedOwnNidRecord();
   const identity: OfficialIdentity = {
-    email,
-    mobile,
-    ulmekAppID: nidRecord ? textOf(PrefKeys.ulmek) : undefined,
+    email: wireText(email),
+    mobile: wireText(mobile),
+    ulmekAppID: nidRecord ? wireText(storedText(PrefKeys.ulmek)) : undefined,
     nid: nidRecord?.nid,
     dob: nidRecord?.dob,
   };
   const { mobileNumbers, substitute } = getSettings().activityIdentitySubstitution;
-  if (mobileNumbers.includes(mobile)) {
+  if (mobile !== undefined && mobileNumbers.includes(mobile)) {
     identity.email = substitute.email;
     identity.mobile = substitute.mobileNumber;
   }

@@ -45,6 +45,17 @@ describe('expandable tiles', () => {
     expect(changes).toEqual([true, false]);
   });
 
+  it('has a header that is a button saying whether the tile is open', () => {
+    render(<Page />);
+    const header = screen.getByRole('button', { name: 'head' });
+    expect(header).toBeCollapsed();
+    fireEvent.press(header);
+    expect(header).toBeExpanded();
+    settle();
+    fireEvent.press(header);
+    expect(header).toBeCollapsed();
+  });
+
   it('comes back open after being rebuilt on the same page', () => {
     render(<Page />);
     fireEvent.press(screen.getByTestId('tile-header'));

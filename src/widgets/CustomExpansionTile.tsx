@@ -35,6 +35,10 @@ export function CustomExpansionTile({
   const header = (
     <Pressable
       accessibilityRole="button"
+      // Both forms: the state object for the phones' screen readers, the ARIA one for the
+      // browser, which does not read the state object.
+      accessibilityState={{ expanded: tile.isExpanded }}
+      aria-expanded={tile.isExpanded}
       onPress={tile.handleTap}
       style={styles.row}
       testID={testID && `${testID}-header`}

@@ -102,7 +102,8 @@ describe('CustomTextField', () => {
       />,
     );
     const button = screen.getByRole('button', { name: 'জন্মতারিখ' });
-    expect(button.props.accessibilityValue).toEqual({ text: '1988-07-21' });
+    // In Bangla digits, as the page speaks; the field keeps the date as it was picked.
+    expect(button.props.accessibilityValue).toEqual({ text: '১৯৮৮-০৭-২১' });
     // Field and suffix are only drawn: no second control for a screen reader or the Tab key.
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.queryByTestId('field')).toBeNull();

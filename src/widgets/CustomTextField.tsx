@@ -21,6 +21,7 @@ import { useScale } from '../style/scaling';
 import { TextStyles } from '../style/text_styles';
 import { useAppTheme } from '../theme/theme_context';
 import { AppText, AppTextInput } from './AppText';
+import { banglaDigits } from './number_convert';
 
 /** Holds a field's text outside the field, so a form can read and set it. */
 export class TextFieldController {
@@ -220,7 +221,8 @@ export function CustomTextField({
           onPress={onTap}
           accessibilityRole="button"
           accessibilityLabel={label || hint}
-          accessibilityValue={text ? { text } : undefined}
+          // Spoken in the page's language, digits included.
+          accessibilityValue={text ? { text: banglaDigits(text) } : undefined}
         >
           {/* The button speaks for the field inside it: one control, not two. */}
           <View pointerEvents="none" aria-hidden>

@@ -47,7 +47,12 @@ export function ExpansionTile2({
     <Pressable
       accessible={headerAccessible}
       accessibilityRole={headerAccessible ? 'button' : undefined}
+      accessibilityState={headerAccessible ? { expanded: tile.isExpanded } : undefined}
+      aria-expanded={headerAccessible ? tile.isExpanded : undefined}
       focusable={headerAccessible}
+      // The browser's Pressable makes a tab stop of every press handler whatever `focusable`
+      // says; a header of controls is tapped, never a stop of its own.
+      tabIndex={headerAccessible ? undefined : -1}
       onPress={tile.handleTap}
       testID={testID && `${testID}-header`}
     >
@@ -93,6 +98,7 @@ function HeaderToggle({
       accessibilityRole="button"
       accessibilityLabel={label}
       // The ARIA form reaches the browser too; the older state object does not.
+      accessibilityState={{ expanded }}
       aria-expanded={expanded}
       onPress={onToggle}
       // A screen reader on iOS would otherwise tap the middle of the header, maybe a control.

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { IconCardWidget } from './IconCardWidget';
+import { makeScale } from '../style/scaling';
+import { IconCardWidget, iconCardHeight } from './IconCardWidget';
 
 const tile = (data: Record<string, unknown> | null) =>
   render(
@@ -56,5 +58,30 @@ describe('IconCardWidget', () => {
     tile({ new_application: value });
     expect(screen.getByText('নতুন আবেদন')).toBeOnTheScreen();
     expect(screen.getByText('০')).toBeOnTheScreen();
+  });
+});
+
+describe('a long title', () => {
+  // "মোট নিস্পত্তিকৃত আবেদন" may break into three lines: one a word.
+  it('keeps all its lines, and a tile of three title lines has room for them and the figure', () => {
+    render(
+      <IconCardWidget
+        title="মোট নিস্পত্তিকৃত আবেদন"
+        icon="assets/icon/done.svg"
+        dataKey="Total_Nispotti"
+        data={{ Total_Nispotti: 327931 }}
+      />,
+    );
+    const title = screen.getByText('মোট নিস্পত্তিকৃত আবেদন');
+    expect(title.props.numberOfLines).toBeUndefined();
+    const { lineHeight } = StyleSheet.flatten(title.props.style);
+    // Card margins (4) and padding (6) on both sides, three title lines and the figure's.
+    for (const [width, height] of [
+      [428, 926],
+      [360, 640],
+    ]) {
+      const s = makeScale(width, height);
+      expect(iconCardHeight(s, 3)).toBeGreaterThanOrEqual(20 + 4 * s.sp(18) * (lineHeight / 18));
+    }
   });
 });

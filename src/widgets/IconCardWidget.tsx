@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../constant/colors';
+import type { Scale } from '../style/scaling';
 import { useScale } from '../style/scaling';
 import { FontWeights, TextStyles, textStyle } from '../style/text_styles';
 import { AppText } from './AppText';
@@ -15,6 +16,23 @@ export interface IconCardWidgetProps {
   /** Key of the figure in `data`. */
   dataKey: string;
   data: Record<string, unknown> | null | undefined;
+}
+
+// A fixed line height, so that the room a title takes does not depend on the font.
+const LINE = 1.4;
+const TEXT_SIZE = 18;
+const PADDING = 6;
+const CARD_MARGIN = 4;
+const ICON = 44;
+const ICON_GAP = 6;
+
+/**
+ * The height of a tile whose title takes up to `titleLines` lines, with the figure's line
+ * below it; never lower than the design's 90.
+ */
+export function iconCardHeight(s: Scale, titleLines: number): number {
+  const line = s.sp(TEXT_SIZE) * LINE;
+  return Math.max(s.h(90), 2 * (CARD_MARGIN + PADDING) + (titleLines + 1) * line);
 }
 
 /**
@@ -34,17 +52,23 @@ export function IconCardWidget({ title, icon, dataKey, data }: IconCardWidgetPro
   if (data == null) return <AppText>No data found</AppText>;
 
   const figure = figureText(data[dataKey]);
+  const lineHeight = s.sp(TEXT_SIZE) * LINE;
+  const iconSide = s.w(ICON);
 
   return (
     <View style={[whiteCard(s), styles.card]}>
-      <View style={styles.icon}>
-        <PackagedImage path={icon} style={styles.iconImage} />
-      </View>
+      <PackagedImage
+        path={icon}
+        style={{ width: iconSide, height: iconSide, marginRight: s.w(ICON_GAP) }}
+      />
       <View style={styles.text}>
-        <AppText numberOfLines={2} ellipsizeMode="tail" style={TextStyles.greenTitle18(s)}>
-          {title}
+        {/* The title takes the lines it needs: the grid's rows are made high enough for them. */}
+        <AppText style={[TextStyles.greenTitle18(s), { lineHeight }]}>{title}</AppText>
+        <AppText
+          style={textStyle(s, TEXT_SIZE, FontWeights.normal, AppColors.grey800, { lineHeight })}
+        >
+          {figure}
         </AppText>
-        <AppText style={textStyle(s, 18, FontWeights.normal, AppColors.grey800)}>{figure}</AppText>
       </View>
     </View>
   );
@@ -54,9 +78,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 6,
+    padding: PADDING,
   },
-  icon: { flex: 3, alignSelf: 'stretch', padding: 4 },
-  iconImage: { flex: 1 },
-  text: { flex: 7, alignItems: 'flex-start', justifyContent: 'center' },
+  text: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
 });

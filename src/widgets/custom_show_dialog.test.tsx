@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppThemeContext } from '../theme/theme_context';
+import { darkTheme, lightTheme } from '../theme/themes';
 import { closeDialog, customShowDialog, DialogHost } from './custom_show_dialog';
 
 const MESSAGE =
@@ -29,6 +32,23 @@ describe('customShowDialog', () => {
     const [yes, no] = buttons;
     expect(yes).toHaveTextContent('হ্যাঁ');
     expect(no).toHaveTextContent('না');
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])("stands on the %s theme's own opaque background, the text readable on it", (_n, theme) => {
+    render(
+      <AppThemeContext.Provider value={theme}>
+        <DialogHost />
+      </AppThemeContext.Provider>,
+    );
+    open(() => {});
+    const surface = StyleSheet.flatten(screen.getByTestId('custom-show-dialog').props.style);
+    expect(surface.backgroundColor).toBe(theme.colors.background);
+    // Nothing of the screen below may show through it.
+    expect(surface.backgroundColor).toMatch(/^#[0-9a-f]{6}$|^rgba\(.*, 1\)$/i);
+    expect(screen.getByText(MESSAGE)).toHaveStyle({ color: theme.colors.onBackground });
   });
 
   it('"না" closes the dialog and completes it', async () => {

@@ -5,6 +5,7 @@ import { observable, useObservable } from '../constant/observable';
 import { debugLog } from '../platform/log/logger';
 import { useScale } from '../style/scaling';
 import { FontWeights, textStyle } from '../style/text_styles';
+import { useAppTheme } from '../theme/theme_context';
 import { AppText } from './AppText';
 import { MIN_TOUCH_TARGET } from './touch_target';
 
@@ -49,6 +50,9 @@ function confirm(dialog: OpenDialog) {
   }
 }
 
+// Red accent A200: 5.4:1 on the dark surface, where A700 reads at 2.6:1.
+const RED_ON_DARK = '#FF5252';
+
 const TITLE = 'যাচাই';
 const MESSAGE =
   'আবেদন সমূহ দেখতে হলে আপনার এনআইডি ভ্যারিফিকেশন করা থাকতে হবে । আপনি কি এনআইডি ভ্যারিফিশেন করতে সম্মত আছেন?';
@@ -57,8 +61,12 @@ const MESSAGE =
 export function DialogHost() {
   const dialogs = useObservable(stack);
   const s = useScale();
+  const theme = useAppTheme();
   const top = dialogs[dialogs.length - 1];
   if (!top) return null;
+  const onSurface = theme.colors.onBackground;
+  const yesColour = theme.dark ? AppColors.greenOnDark : AppColors.green;
+  const noColour = theme.dark ? RED_ON_DARK : AppColors.redAccent700;
 
   return (
     <Modal
@@ -71,13 +79,17 @@ export function DialogHost() {
     >
       {/* The backdrop swallows taps: only the buttons close the dialog. */}
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert" testID="custom-show-dialog">
+        <View
+          style={[styles.dialog, { backgroundColor: theme.colors.background }]}
+          accessibilityRole="alert"
+          testID="custom-show-dialog"
+        >
           <View style={styles.body}>
-            <AppText style={[textStyle(s, 18, FontWeights.semiBold), styles.centre]}>
+            <AppText style={[textStyle(s, 18, FontWeights.semiBold, onSurface), styles.centre]}>
               {TITLE}
             </AppText>
             <View style={{ height: s.h(10) }} />
-            <AppText style={[textStyle(s, 18, FontWeights.medium), styles.centre]}>
+            <AppText style={[textStyle(s, 18, FontWeights.medium, onSurface), styles.centre]}>
               {MESSAGE}
             </AppText>
             <View style={{ height: s.h(10) }} />
@@ -88,13 +100,11 @@ export function DialogHost() {
               style={styles.action}
               onPress={() => confirm(top)}
             >
-              <AppText style={textStyle(s, 18, FontWeights.normal, AppColors.green)}>হ্যাঁ</AppText>
+              <AppText style={textStyle(s, 18, FontWeights.normal, yesColour)}>হ্যাঁ</AppText>
             </Pressable>
             <View style={styles.separator} />
             <Pressable accessibilityRole="button" style={styles.action} onPress={closeDialog}>
-              <AppText style={textStyle(s, 18, FontWeights.normal, AppColors.redAccent700)}>
-                না
-              </AppText>
+              <AppText style={textStyle(s, 18, FontWeights.normal, noColour)}>না</AppText>
             </Pressable>
           </View>
         </View>
@@ -110,13 +120,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dialog: {
-    width: 270,
-    maxWidth: '85%',
-    borderRadius: 14,
-    backgroundColor: 'rgba(249, 249, 249, 0.98)',
-    overflow: 'hidden',
-  },
+  // The surface is the theme's background, opaque: a see-through one lets the screen below
+  // show between the lines.
+  dialog: { width: 270, maxWidth: '85%', borderRadius: 14, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 8 },
   centre: { textAlign: 'center' },
   actions: {

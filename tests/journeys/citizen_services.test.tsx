@@ -12,6 +12,7 @@ import { webViewControl } from '../platform/web_view/index.node';
 import { citizenHome } from './support/homes';
 import { expectCleanLog } from './support/log_audit';
 import { sandboxForFile } from './support/sandbox';
+import { banglaFigures } from '../../src/widgets/number_convert';
 
 const SLOW = { timeout: 8000 };
 const sandbox = sandboxForFile();
@@ -42,13 +43,13 @@ describe('applications: from the home tile to the service search page', () => {
     expect(submitted).toHaveLength(3);
     expect(screen.getByText('ট্র্যাকিং নম্বর/খসড়া আবেদন')).toBeTruthy();
     expect(screen.getAllByText('স্ট্যাটাস')).toHaveLength(2);
-    // 23:30 UTC is still the 5th; a time with +06:00 is read in UTC.
-    expect(within(drafts[0]).getByText('তারিখ: 05-Mar-2024')).toBeTruthy();
+    // 23:30 UTC is the 6th on the local clock; a time with +06:00 is local already.
+    expect(within(drafts[0]).getByText('তারিখ: ৬ মার্চ ২০২৪')).toBeTruthy();
     expect(within(drafts[0]).getByText('TRK-2403-05877')).toBeTruthy();
     expect(within(drafts[0]).getByText('ওয়েবে আবেদনের কাজটি সম্পূর্ণ করুন')).toBeTruthy();
-    expect(within(submitted[0]).getByText('240305001')).toBeTruthy();
+    expect(within(submitted[0]).getByText('২৪০৩০৫০০১')).toBeTruthy();
     expect(within(submitted[0]).getByText('শুনানির তারিখ নির্ধারিত')).toBeTruthy();
-    expect(within(submitted[2]).getByText('তারিখ: 15-Apr-2024')).toBeTruthy();
+    expect(within(submitted[2]).getByText('তারিখ: ১৫ এপ্রিল ২০২৪')).toBeTruthy();
     const [request] = sandbox.current.log.entries({ path: '/api/v2/mobile/application-list' });
     expect(request.headers.authorization).toMatch(/^Bearer .+/);
   });
@@ -78,11 +79,9 @@ describe('applications: from the home tile to the service search page', () => {
     await applicationList();
     const late = screen
       .getAllByTestId('application-card')
-      .find((card) => within(card).queryByText(String(LATE_KEY_APPLICATION_ID)))!;
+      .find((card) => within(card).queryByText(banglaFigures(String(LATE_KEY_APPLICATION_ID))))!;
     fireEvent.press(late);
-    expect(
-      await screen.findByText('Error: Exception: Key not found after waiting.', {}, SLOW),
-    ).toBeTruthy();
+    expect(await screen.findByText('Error: সার্ভারের উত্তর পড়া যায়নি', {}, SLOW)).toBeTruthy();
     const view = webViewControl.last()!;
     // A second load in the web view asks for nothing more.
     await act(() => view.reload());
@@ -112,9 +111,7 @@ describe('applications: from the home tile to the service search page', () => {
     await applicationList();
     fireEvent.press(screen.getAllByTestId('application-card')[0]);
     const search = `${sandbox.current.hosts.mainServiceHost}/search-application?data=`;
-    expect(
-      await screen.findByText(`Error: Exception: Could not launch ${search}`, {}, SLOW),
-    ).toBeTruthy();
+    expect(await screen.findByText(`Error: Could not launch ${search}`, {}, SLOW)).toBeTruthy();
     expect(screen.getByTestId('key-redirect-web-view')).toBeTruthy();
     expectCleanLog(sandbox.current, [pageKey()!]);
   });
@@ -133,9 +130,9 @@ describe('text messages behind the bell and in the drawer', () => {
     fireEvent.press(screen.getByTestId('notification-bell'));
     const cards = await screen.findAllByTestId('notification-card', {}, SLOW);
     expect(cards).toHaveLength(4);
-    expect(screen.getByText('2024-04-16 05:20:11.000Z')).toBeTruthy();
-    // +06:00 is turned into UTC.
-    expect(screen.getByText('2024-02-25 02:00:00.000Z')).toBeTruthy();
+    expect(screen.getByText('১৬ এপ্রিল ২০২৪, ১১:২০')).toBeTruthy();
+    // +06:00 is the local clock already.
+    expect(screen.getByText('২৫ ফেব্রুয়ারি ২০২৪, ০৮:০০')).toBeTruthy();
     fireEvent.press(cards[1]);
     await waitFor(() => expect(toastControl.shown().map((t) => t.message)).toContain('Copy'));
     expect(clipboardControl.text()).toContain('240305001');

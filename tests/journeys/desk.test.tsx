@@ -138,15 +138,15 @@ describe('the own desk dashboard', () => {
     const panel = await screen.findByTestId('desk-not-found', {}, SLOW);
     expect(
       within(panel).getByText(
-        /^আপনার নাম্বার 01999999999 এবং ইমেল অ্যাড্রেস nobody@example.invalid দিয়ে অফিসের তথ্য পাওয়া যায়নি/,
+        /^আপনার নাম্বার ০১৯৯৯৯৯৯৯৯৯ এবং ইমেল অ্যাড্রেস nobody@example.invalid দিয়ে অফিসের তথ্য পাওয়া যায়নি/,
       ),
     ).toBeTruthy();
   });
 
-  it('with nothing stored the panel names "null"', async () => {
+  it('with nothing stored the panel shows "---"; the lookup still sends "null"', async () => {
     await ownDashboard({});
     const panel = await screen.findByTestId('desk-not-found', {}, SLOW);
-    expect(within(panel).getByText(/^আপনার নাম্বার null এবং ইমেল অ্যাড্রেস null/)).toBeTruthy();
+    expect(within(panel).getByText(/^আপনার নাম্বার --- এবং ইমেল অ্যাড্রেস --- দিয়ে/)).toBeTruthy();
     expect(lookups()[0].body).toBe('email=null&mobile=null&ulmekAppID&nid&dob');
   });
 

@@ -162,9 +162,7 @@ describe('directory: the district accordion', () => {
     // The same list, not one built anew at the top.
     expect(screen.UNSAFE_getByType(FlatList).instance).toBe(list.instance);
     await waitFor(() =>
-      expect(scrolled).toHaveBeenCalledWith(
-        expect.objectContaining({ index: lowIndex }),
-      ),
+      expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ index: lowIndex })),
     );
   });
 });
@@ -304,7 +302,7 @@ describe('directory: failed replies', () => {
     fireEvent.press(screen.getByText('কর্মকর্তাগণ'));
     fireEvent.press(await screen.findByTestId(`division-${DIVISION}`, {}, SLOW));
     fireEvent.press(await screen.findByTestId(`district-${DISTRICT.bbs_code}-header`, {}, SLOW));
-    expect(await screen.findByText('Exception: Failed to load Data', {}, SLOW)).toBeTruthy();
+    expect(await screen.findByText('সার্ভার অনুরোধটি গ্রহণ করেনি', {}, SLOW)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('upazilas-failed-retry')));
     expect(await screen.findByText('উপজেলা', {}, SLOW)).toBeTruthy();
   });

@@ -16,6 +16,7 @@ import { webViewControl } from '../platform/web_view/index.node';
 import { pushNamed, startApp } from './support/app';
 import { citizenHome, officerHome } from './support/homes';
 import { sandboxForFile } from './support/sandbox';
+import { banglaFigures } from '../../src/widgets/number_convert';
 
 // Two taps land before the first screen has slid in: each control opens its screen once, and
 // one back returns to where the user was. Both taps go in one act, so nothing depends on time.
@@ -112,7 +113,9 @@ describe('the application list', () => {
     await screen.findByTestId('application-list', {}, SLOW);
   }
   const card = (id: string) =>
-    screen.getAllByTestId('application-card').find((c) => within(c).queryByText(id))!;
+    screen
+      .getAllByTestId('application-card')
+      .find((c) => within(c).queryByText(banglaFigures(id)))!;
 
   it('an application card opens one details page; back returns to the list', async () => {
     await applicationList();

@@ -102,7 +102,7 @@ const CASES: Record<string, Case> = {
     limit: 'circulars',
     hang: { service: 'main', path: '/api/v2/mobile/orvel-poripotro-data' },
     open: press('প্রজ্ঞাপন ও বিধি'),
-    failed: text(/^Error: Error fetching data: TimeoutException: /),
+    failed: text('Error: Error fetching data: সার্ভার থেকে সাড়া পাওয়া যায়নি'),
     left: citizenHomeShown,
   },
   'division statistics': {
@@ -128,7 +128,7 @@ const CASES: Record<string, Case> = {
     limit: 'statistics',
     hang: { service: 'main', path: STATISTICS },
     open: async () => fireEvent.press(screen.getAllByTestId('area-card')[0]),
-    failed: text(/^Error: Exception: Error: TimeoutException: /),
+    failed: text('Error: সার্ভার থেকে সাড়া পাওয়া যায়নি'),
     left: text('গত ৯০ দিনের বিভাগীয় তথ্যচিত্র'),
   },
   'services board': {

@@ -195,20 +195,17 @@ describe('home behaviour', () => {
     await waitFor(() => expect(prefDisk.snapshot()[PrefKeys.office]).toBe(JSON.stringify(after)));
   });
 
-  it('leaves the skeleton in place when the figures cannot be loaded', async () => {
-    sandbox.current.faults.add({
-      service: 'main',
-      path: '/api/v2/mobile/area-wise-tavrin-documentary',
-      kind: 'status',
-      status: 500,
-    });
+  it('says why the figures could not be loaded, and a retry brings them', async () => {
+    const path = '/api/v2/mobile/area-wise-tavrin-documentary';
+    sandbox.current.faults.add({ service: 'main', path, kind: 'status', status: 500 });
     await home(signedInCitizen());
-    await waitFor(() =>
-      expect(
-        sandbox.current.log.entries({ path: '/api/v2/mobile/area-wise-tavrin-documentary' }),
-      ).toHaveLength(1),
-    );
-    expect(screen.getAllByTestId('home-skeleton')).toHaveLength(2);
-    expect(screen.queryByText('মঞ্জুর হার')).toBeNull();
+    expect(await screen.findByTestId('home-figures-failed', {}, SLOW)).toBeTruthy();
+    expect(screen.getByText('তথ্যচিত্র আনা যায়নি')).toBeTruthy();
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+
+    sandbox.current.faults.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'আবার চেষ্টা করুন' }));
+    expect(await screen.findByText('মঞ্জুর হার', {}, SLOW)).toBeTruthy();
+    expect(sandbox.current.log.entries({ path })).toHaveLength(2);
   });
 });

@@ -26,6 +26,7 @@ import {
   startsOnTheLandingPage,
 } from './support/next_user';
 import { sandboxForFile } from './support/sandbox';
+import { banglaFigures } from '../../src/widgets/number_convert';
 
 const sandbox = sandboxForFile();
 // Both have applications and messages of their own and a verified national ID.
@@ -36,7 +37,9 @@ startsOnTheLandingPage();
 
 // What the list shows of an application: its number once submitted, else its tracking number.
 const numbersOf = (citizenId: number) =>
-  applicationsOf(citizenId).map((app) => String(app.application_id ?? app.tracking_no));
+  applicationsOf(citizenId).map((app) =>
+    banglaFigures(String(app.application_id ?? app.tracking_no)),
+  );
 
 describe("the next citizen's applications", () => {
   const LIST = '/api/v2/mobile/application-list';

@@ -13,7 +13,7 @@ import { realmOfficers } from '../../sandbox/services/realm';
 import { PrefKeys } from '../../src/constant/pref_keys';
 import { SharedPrefs } from '../../src/constant/shared_preference';
 import { Session } from '../../src/services/session/session';
-import { NumberConvert } from '../../src/widgets/number_convert';
+import { NumberConvert , banglaFigures } from '../../src/widgets/number_convert';
 import { prefDisk } from '../platform/pref_store/index.node';
 import { pushNamed } from './support/app';
 import {
@@ -41,7 +41,7 @@ const tokensOf = (...held: string[][]) => [...new Set(held.flat())];
 
 describe('the office notifications of the next officer', () => {
   const cardText = (entry: { application_id: number; applicant_name: string }) =>
-    `আবেদন নাম্বারঃ ${entry.application_id}\nআবেদনকারীর নামঃ ${entry.applicant_name}`;
+    banglaFigures(`আবেদন নাম্বারঃ ${entry.application_id}\nআবেদনকারীর নামঃ ${entry.applicant_name}`);
   const pagesAsked = (since = 0) =>
     requestsSince(sandbox.current, since)
       .filter((entry) => entry.service === 'officeNotification')

@@ -13,7 +13,7 @@ import { PrefKeys, SecureKeys } from '../../src/constant/pref_keys';
 import { PENDING_BANDS } from '../../src/screens/office_desk/ac_land/TimeManagementScreen';
 import type { AppRouteName, RouteArgs } from '../../src/routes/app_routes';
 import { navigatorKey } from '../../src/routes/navigator_key';
-import { NumberConvert } from '../../src/widgets/number_convert';
+import { NumberConvert, banglaDigits } from '../../src/widgets/number_convert';
 import { logLines } from '../platform/log/sink/index.node';
 import { pdfViewControl } from '../platform/pdf_view/index.node';
 import { prefDisk } from '../platform/pref_store/index.node';
@@ -115,20 +115,26 @@ describe("an assistant commissioner's desk", () => {
     await open('todayWork', ids);
     expect(await screen.findByText('আজকের কাজের অগ্রগতি')).toBeOnTheScreen();
     expect(
-      await screen.findByLabelText(`জমাঃ ${savar.today.firstOrders}`, {}, SLOW),
+      await screen.findByLabelText(`জমাঃ ${banglaDigits(savar.today.firstOrders)}`, {}, SLOW),
     ).toBeOnTheScreen();
-    expect(screen.getByLabelText(`প্রস্তাবপত্রঃ ${savar.today.secondOrders}`)).toBeOnTheScreen();
-    expect(screen.getByLabelText(`নিষ্পত্তিঃ ${savar.today.disposed}`)).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText(`প্রস্তাবপত্রঃ ${banglaDigits(savar.today.secondOrders)}`),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText(`নিষ্পত্তিঃ ${banglaDigits(savar.today.disposed)}`),
+    ).toBeOnTheScreen();
     await back();
 
     await open('quorlApplications', ids);
     const oneStop = savar.pending.filter((a) => a.age === 0 && a.oneStop).length;
-    expect(await screen.findByText(`Quorl থেকে প্রাপ্ত আবেদনঃ ${oneStop}`)).toBeOnTheScreen();
+    expect(
+      await screen.findByText(`Quorl থেকে প্রাপ্ত আবেদনঃ ${banglaDigits(oneStop)}`),
+    ).toBeOnTheScreen();
     await back();
 
     await open('timeBands', ids);
     await screen.findByTestId('time-bands', {}, SLOW);
-    expect(screen.getByText(`সর্বমোটঃ ${savar.pending.length}`)).toBeOnTheScreen();
+    expect(screen.getByText(`সর্বমোটঃ ${banglaDigits(savar.pending.length)}`)).toBeOnTheScreen();
     const counts = PENDING_BANDS.map(
       (band) =>
         savar.pending.filter((a) =>
@@ -137,13 +143,15 @@ describe("an assistant commissioner's desk", () => {
     );
     expect(counts).toContain(0);
     PENDING_BANDS.forEach((band, i) => {
-      const value = screen.getByLabelText(`${band.label}${counts[i]}`);
+      const value = screen.getByLabelText(`${band.label}${banglaDigits(counts[i])}`);
       // A band at 0 is plain text and opens nothing.
       expect(value.props.accessibilityRole).toBe(counts[i] === 0 ? undefined : 'link');
     });
     const busiest = counts.indexOf(Math.max(...counts));
     await act(async () =>
-      fireEvent.press(screen.getByLabelText(`${PENDING_BANDS[busiest].label}${counts[busiest]}`)),
+      fireEvent.press(
+        screen.getByLabelText(`${PENDING_BANDS[busiest].label}${banglaDigits(counts[busiest])}`),
+      ),
     );
     expect(await screen.findByText(PENDING_BANDS[busiest].title)).toBeOnTheScreen();
     await waitFor(
@@ -160,7 +168,7 @@ describe("an assistant commissioner's desk", () => {
     const held = savar.pending.filter((a) => a.atUnionOffice && a.union.id === first.id);
     const within7 = held.filter((a) => a.age <= 7).length;
     expect(within(rows[0]).getByText(first.name)).toBeOnTheScreen();
-    expect(within(rows[0]).getByText(String(held.length))).toBeOnTheScreen();
+    expect(within(rows[0]).getByText(banglaDigits(held.length))).toBeOnTheScreen();
     await act(async () => fireEvent.press(within(rows[0]).getAllByRole('link')[0]));
     await screen.findByText('অপেক্ষমান আবেদন');
     await waitFor(
@@ -189,16 +197,18 @@ describe("a union land office's desk", () => {
     await open('unionOfficeToday', ids);
     expect(await screen.findByText('আজকের কাজের অগ্রতি')).toBeOnTheScreen();
     const received = union.pending.filter((a) => a.lastActionAge === 0).length;
-    expect(await screen.findByLabelText(`গ্রহণকৃতঃ ${received}`, {}, SLOW)).toBeOnTheScreen();
-    expect(screen.getByLabelText(`প্রেরণকৃতঃ ${union.sent.today}`)).toBeOnTheScreen();
+    expect(
+      await screen.findByLabelText(`গ্রহণকৃতঃ ${banglaDigits(received)}`, {}, SLOW),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText(`প্রেরণকৃতঃ ${banglaDigits(union.sent.today)}`)).toBeOnTheScreen();
     await back();
 
     await open('unionOfficePending', ids);
     expect(
-      await screen.findByText(` সর্বমোটঃ  ${union.pending.length}`, {}, SLOW),
+      await screen.findByText(` সর্বমোটঃ  ${banglaDigits(union.pending.length)}`, {}, SLOW),
     ).toBeOnTheScreen();
     expect(
-      screen.getAllByText(String(union.pending.filter((a) => a.age <= 7).length)).length,
+      screen.getAllByText(banglaDigits(union.pending.filter((a) => a.age <= 7).length)).length,
     ).toBeGreaterThan(0);
     await back();
 
@@ -211,7 +221,7 @@ describe("a union land office's desk", () => {
     const officer = await signedInOfficer('unionOffice');
     await open('deskReport', { appUserId: '999999' });
     const panel = await screen.findByTestId('desk-not-found', {}, SLOW);
-    expect(panel.props.children).toContain(officer.mobile);
+    expect(panel.props.children).toContain(banglaDigits(officer.mobile));
     expect(panel.props.children).toContain(officer.email);
   });
 });
@@ -228,11 +238,11 @@ describe('a sub-registry desk checks deeds', () => {
     const found = applications.filter((a) => String(a.application_id).includes('24'));
     const cards = screen.getAllByText(new RegExp(`^${officer.desk.Upazila} / `));
     expect(cards.map((c) => c.props.children)).toEqual(
-      found.map((a) => `${officer.desk.Upazila} / ${a.application_id}`),
+      found.map((a) => `${officer.desk.Upazila} / ${banglaDigits(a.application_id)}`),
     );
-    // Three receivers: the first and "+2".
+    // Three receivers: the first and "+২".
     fireEvent.changeText(screen.getByTestId('dolil-search'), '');
-    expect(screen.getByText('গ্রহীতাঃ মোঃ রাকিবুল হাসান +2')).toBeOnTheScreen();
+    expect(screen.getByText('গ্রহীতাঃ মোঃ রাকিবুল হাসান +২')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('dolil-search'), '24');
 
     const application = found[0];
@@ -246,9 +256,7 @@ describe('a sub-registry desk checks deeds', () => {
     const deed0 = within(screen.getByTestId('deed-0'));
     await act(async () => fireEvent.press(deed0.getByRole('button', { name: 'দলিল দেখুন' })));
     expect(
-      await screen.findByText(
-        `দলিল নং: ${NumberConvert.convertEnglishToBangla(firstDeed.dolil_no)}`,
-      ),
+      await screen.findByText(`দলিল নং: ${banglaDigits(firstDeed.dolil_no ?? '')}`),
     ).toBeOnTheScreen();
     await screen.findByTestId('pdf-view', {}, SLOW);
     const bytes = pdfViewControl.shown()[0];

@@ -4,7 +4,7 @@ import { officeNotifications } from '../../sandbox/data/office_notifications';
 import { upazilaApplicationCount } from '../../sandbox/services/investigation1';
 import { sampleOfficeUser } from '../../sandbox/services/mobile_api';
 import { realmOfficers } from '../../sandbox/services/realm';
-import { NumberConvert } from '../../src/widgets/number_convert';
+import { NumberConvert , banglaFigures } from '../../src/widgets/number_convert';
 import { logLines } from '../platform/log/sink/index.node';
 import { officerHome } from './support/homes';
 import { expectCleanLog } from './support/log_audit';
@@ -40,7 +40,9 @@ describe('office notifications', () => {
     const first = officeNotifications(realmOfficers[0].id)[0];
     expect(
       screen.getByText(
-        `আবেদন নাম্বারঃ ${first.application_id}\nআবেদনকারীর নামঃ ${first.applicant_name}`,
+        banglaFigures(
+          `আবেদন নাম্বারঃ ${first.application_id}\nআবেদনকারীর নামঃ ${first.applicant_name}`,
+        ),
       ),
     ).toBeTruthy();
 

@@ -208,7 +208,7 @@ describe('the guidelines', () => {
     textAssetControl.failReads(true);
     await home();
     fireEvent.press(screen.getByText('নির্দেশিকা'));
-    expect(await screen.findByText('Error: The text asset could not be read')).toBeTruthy();
+    expect(await screen.findByText('কাজটি সম্পন্ন করা যায়নি')).toBeTruthy();
   });
 });
 
@@ -225,7 +225,8 @@ describe('the circulars', () => {
     const cards = screen.getAllByTestId(/^circular-\d+$/).map((card) => card.props.testID);
     expect(cards).toEqual(circulars.map((c) => `circular-${c.id}`));
     expect(screen.getByText(circulars[0].title)).toBeTruthy();
-    expect(screen.getByText(circulars[0].poripotro_date)).toBeTruthy();
+    // The service's 2024-05-14, as people read it.
+    expect(screen.getByText('১৪ মে ২০২৪')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId(`circular-pdf-${circulars[0].id}`));
     const link = `${sandbox.current.hosts.mainServiceHost}/storage/poripotro/${circulars[0].file}`;
@@ -270,19 +271,23 @@ describe('the circulars', () => {
   });
 
   it.each([
-    ['500', { kind: 'status' as const, status: 500 }, 'Error: Error fetching data: '],
-    ['broken JSON', { kind: 'notJson' as const }, 'Error: Error fetching data: '],
-    ['a reset', { kind: 'reset' as const }, 'Error: Error fetching data: '],
+    [
+      '500',
+      { kind: 'status' as const, status: 500 },
+      'Error fetching data: সার্ভার অনুরোধটি গ্রহণ করেনি',
+    ],
+    ['broken JSON', { kind: 'notJson' as const }, 'Error fetching data: সার্ভারের উত্তর পড়া যায়নি'],
+    ['a reset', { kind: 'reset' as const }, 'Error fetching data: ইন্টারনেট সংযোগ নেই'],
     [
       'a wrong shape',
       { kind: 'body' as const, body: JSON.stringify({ data: [{ id: 'x' }] }) },
-      'Error: Error fetching data: ',
+      'Error fetching data: সার্ভারের উত্তর পড়া যায়নি',
     ],
   ])('%s shows the error text', async (_name, fault, prefix) => {
     sandbox.current.faults.add({ path: CIRCULARS, ...fault });
     await home();
     await openCirculars();
-    const text = await screen.findByText(new RegExp(`^${prefix}`), {}, SLOW);
+    const text = await screen.findByText(new RegExp(`^Error: ${prefix}`), {}, SLOW);
     expect(text).toBeTruthy();
   });
 });

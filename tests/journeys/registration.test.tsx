@@ -245,7 +245,7 @@ describe('registration by mobile number', () => {
     expect(secureVault.snapshot()[SecureKeys.otpSent]).toBeUndefined();
     expect(pref(PrefKeys.mobileOtpSent)).toBeUndefined();
     // The resend waits visibly.
-    expect(screen.getByText(/^00:00:1[0-9][0-9]$/)).toBeTruthy();
+    expect(screen.getByText(/^০০:০০:১[০-৯][০-৯]$/)).toBeTruthy();
   });
 
   /** Leaves the code screen by the back action and presses "পরবর্তী" again with the number. */
@@ -474,7 +474,7 @@ describe('NID verification', () => {
     sandbox.current.faults.add({ service: 'nidBroker', path: '*', kind: 'reset' });
     await nidPage();
     await enter(selina.nationalId, selina.dateOfBirth);
-    expect(await screen.findByText('Error: No Internet', {}, SLOW)).toBeTruthy();
+    expect(await screen.findByText('Error: ইন্টারনেট সংযোগ নেই', {}, SLOW)).toBeTruthy();
   });
 });
 

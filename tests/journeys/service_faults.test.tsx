@@ -89,7 +89,9 @@ const CASES: Record<string, Case> = {
     fault: { service: 'main', path: STATISTICS },
     open: () => fireEvent.press(screen.getAllByTestId('area-card')[0]),
     failed: async () => {
-      await text(/^Error: Exception: Error: /)();
+      await text(
+        /^Error: (ইন্টারনেট সংযোগ নেই|সার্ভার অনুরোধটি গ্রহণ করেনি|সার্ভারের উত্তর পড়া যায়নি)$/,
+      )();
       expect(screen.queryByText('গত ৯০ দিনের জেলা ভিত্তিক তথ্যচিত্র')).toBeNull();
     },
   },
@@ -105,7 +107,9 @@ const CASES: Record<string, Case> = {
     fault: { service: 'main', path: STATISTICS },
     open: () => fireEvent.press(screen.getAllByTestId('area-card')[0]),
     failed: async () => {
-      await text(/^Error: Exception: Error: /)();
+      await text(
+        /^Error: (ইন্টারনেট সংযোগ নেই|সার্ভার অনুরোধটি গ্রহণ করেনি|সার্ভারের উত্তর পড়া যায়নি)$/,
+      )();
       expect(screen.queryByText('গত ৯০ দিনের উপজেলা ভিত্তিক তথ্যচিত্র')).toBeNull();
     },
   },

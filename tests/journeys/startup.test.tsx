@@ -99,7 +99,11 @@ describe('route table', () => {
     const open = () =>
       navigatorKey.navigateForResult<string, 'officeSignIn'>('officeSignIn', (id) => {
         resultId = id;
-        return { initialUrl: `${sandbox.current.url}/`, redirectUrl: 'orvel://callback', resultId: id };
+        return {
+          initialUrl: `${sandbox.current.url}/`,
+          redirectUrl: 'orvel://callback',
+          resultId: id,
+        };
       });
     await act(async () => {
       pending = open();

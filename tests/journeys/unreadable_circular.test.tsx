@@ -42,6 +42,6 @@ describe('a circular the reply cannot draw', () => {
     expect(cards).toEqual(['circular-1', 'circular-3']);
     expect(screen.getByText('প্রথম প্রজ্ঞাপন')).toBeTruthy();
     expect(screen.getByText('তৃতীয় প্রজ্ঞাপন')).toBeTruthy();
-    expect(screen.queryByText(/^Error: /)).toBeNull();
+    expect(screen.queryByText(/^Error fetching data: /)).toBeNull();
   });
 });

@@ -5,10 +5,11 @@ import type { ToastKind } from './port';
 
 // A short toast: the message alone, white on a rounded band near the bottom, for two seconds.
 export const SHORT_MS = 2000;
+// Red and green dark enough that the white text reads at 4.5:1 or more.
 const BACKGROUND: Record<ToastKind, string> = {
   info: '#323232',
-  error: '#FF5252',
-  success: '#1AA955',
+  error: '#C62828',
+  success: '#2E7D32',
 };
 
 interface Shown {

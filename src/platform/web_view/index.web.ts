@@ -43,6 +43,7 @@ export const AppWebView = function AppWebView({
   onLoadProgress,
   injectedJavaScript,
   isolated,
+  title,
   style,
   ref,
 }) {
@@ -156,6 +157,7 @@ export const AppWebView = function AppWebView({
       key: reloads,
       ref: frame,
       src: source.uri,
+      title,
       style: FRAME_STYLE,
       // Without "allow-same-origin" the page runs in an origin of its own: it can reach
       // nothing of the app, even when it is served from the app's own address.

@@ -37,6 +37,8 @@ export interface AppWebViewProps {
   isolated?: boolean;
   /** Runs after each page has loaded. */
   injectedJavaScript?: string;
+  /** The view's name for a screen reader: on the web the frame's title. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<AppWebViewHandle>;
 }

@@ -4,12 +4,15 @@ import { AppColors } from '../../constant/colors';
 import { applicationDetailsUrl, searchApplicationUrl } from '../../constant/url';
 import type { ApplicationEntry } from '../../models/application_list_reply';
 import { useApplications } from '../../provider/application_provider';
+import { usePullToRefresh } from '../../provider/pull_refresh';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/AppText';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
-import { dayMonthYear } from '../../widgets/iso_date_time';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
+import { readableDate } from '../../widgets/iso_date_time';
+import { ABSENT, banglaFigures } from '../../widgets/number_convert';
 import { softShadow } from '../../widgets/shadow';
 import { ServiceFrame } from './ServiceFrame';
 import { navigatorKey } from '../../routes/navigator_key';
@@ -22,7 +25,7 @@ const openDetails = (entry: ApplicationEntry) =>
 
 /** A text that is no ISO date is shown as it came. */
 const dateLine = (date: string | undefined) =>
-  `তারিখ: ${date === undefined ? 'N/A' : (dayMonthYear(date) ?? date)}`;
+  `তারিখ: ${date === undefined ? ABSENT : (readableDate(date) ?? date)}`;
 
 function SectionHeader({ title }: { title: string }) {
   const s = useScale();
@@ -60,7 +63,7 @@ function ApplicationCard({ entry }: { entry: ApplicationEntry }) {
         <AppText style={[textStyle(s, 16, FontWeights.bold), styles.shrink]}>
           {entry.draft ? 'ট্র্যাকিং নম্বর: ' : 'আবেদন নম্বর: '}
           <AppText style={textStyle(s, 16, FontWeights.bold, AppColors.green)}>
-            {entry.number ?? 'N/A'}
+            {entry.number === undefined ? ABSENT : banglaFigures(entry.number)}
           </AppText>
         </AppText>
         <AppText
@@ -90,6 +93,8 @@ export function ApplicationListScreen() {
   const s = useScale();
   const theme = useAppTheme();
   const query = useApplications();
+  // A failed pull keeps the rows and says why in a toast.
+  const pull = usePullToRefresh(query, { toastFailure: true });
   // A failed load shows what an empty one does; the cause is in the debug log.
   const applications = query.data?.applications ?? [];
   const drafts = applications.filter((entry) => entry.draft);
@@ -114,7 +119,11 @@ export function ApplicationListScreen() {
     );
   } else {
     body = (
-      <ScrollView contentContainerStyle={{ padding: s.w(15) }} testID="application-list">
+      <ScrollView
+        contentContainerStyle={{ padding: s.w(15) }}
+        refreshControl={<PullRefreshControl {...pull} />}
+        testID="application-list"
+      >
         {drafts.length > 0 && <SectionHeader title="ট্র্যাকিং নম্বর/খসড়া আবেদন" />}
         {drafts.map((entry, index) => (
           <ApplicationCard key={`draft-${index}`} entry={entry} />

@@ -7,7 +7,12 @@ import { AppColors } from '../../constant/colors';
 import { showTextSnackbar } from '../../constant/snackbars';
 import { debugLog } from '../../platform/log/logger';
 import { AppWebView, type AppWebViewHandle } from '../../platform/web_view';
-import { failureText, PlainFailure } from '../../errors/app_exception';
+import {
+  failureText,
+  loggableFailure,
+  PlainFailure,
+  TextFailure,
+} from '../../errors/app_exception';
 import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
 
 /** The meta element in which the details page publishes the application's search key. */
@@ -47,9 +52,12 @@ export function KeyRedirectWebView({ pageAddress, searchAddress }: KeyRedirectWe
   const redirect = useCallback(async () => {
     try {
       const key = await view.current?.metaContent(SEARCH_KEY_META);
-      if (typeof key !== 'string' || key === '') throw new PlainFailure(KEY_NOT_FOUND);
+      // The page came without its key: an answer the app cannot use.
+      if (typeof key !== 'string' || key === '') {
+        throw new PlainFailure(KEY_NOT_FOUND, { kind: 'model' });
+      }
       // Failures name the search page, never the address with the key in it.
-      const refused = new PlainFailure(`Could not launch ${searchAddress}`);
+      const refused = new TextFailure(`Could not launch ${searchAddress}`);
       try {
         await CustomUrlLauncher.goToWeb(searchAddress + key);
       } catch {
@@ -57,7 +65,7 @@ export function KeyRedirectWebView({ pageAddress, searchAddress }: KeyRedirectWe
       }
       if (shown.current && navigation?.isFocused()) navigation.goBack();
     } catch (e) {
-      debugLog(`Error extracting key: ${failureText(e)}`);
+      debugLog(`Error extracting key: ${loggableFailure(e)}`);
       if (shown.current) showTextSnackbar(`Error: ${failureText(e)}`);
     }
   }, [navigation, searchAddress]);
@@ -83,6 +91,7 @@ export function KeyRedirectWebView({ pageAddress, searchAddress }: KeyRedirectWe
         ref={view}
         source={source}
         isolated
+        title="আবেদনের বিস্তারিত"
         onLoadProgress={(p) => setProgress(Math.min(1, Math.max(0, p / 100)))}
         onLoadEnd={onLoadEnd}
         style={styles.view}

@@ -34,9 +34,7 @@ export function ServiceFrame({
     >
       <CustomAppBar title={title} titleColor={titleColor} />
       <View style={styles.body}>{children}</View>
-      {bottomBar && (
-        <HomeBottomBar />
-      )}
+      {bottomBar && <HomeBottomBar />}
     </View>
   );
 }

@@ -4,10 +4,12 @@ import { AppColors } from '../../constant/colors';
 import { INVESTIGATION_KEYS } from '../../models/user_investigation_model';
 import { useHomeUserInfo } from '../../provider/home_provider';
 import { useUserInvestigation } from '../../provider/investigation_provider';
+import { usePullToRefresh } from '../../provider/pull_refresh';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { NumberConvert } from '../../widgets/number_convert';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { ServiceFrame } from './ServiceFrame';
 import { storedUserKind } from '../../provider/stored_user';
 
@@ -39,13 +41,19 @@ export function UserInvestigationScreen() {
   const s = useScale();
   const userInfo = useHomeUserInfo(storedUserKind());
   const query = useUserInvestigation(officerOf(userInfo.data));
-  // Until the figures have arrived, and after any failure, the page stays empty.
+  // A pull asks for the figures again; a failed one keeps them and says why in a toast.
+  const pull = usePullToRefresh(query, { toastFailure: true });
+  // Until the figures have arrived, and after a failed first load, the page stays empty.
   const entry = query.data?.data?.[0];
 
   return (
     <ServiceFrame title="ইউজার অনুসন্ধান" background="#FAFAFA" testID="user-investigation-screen">
       {entry && (
-        <ScrollView contentContainerStyle={{ padding: s.w(15), gap: s.h(10) }}>
+        <ScrollView
+          contentContainerStyle={{ padding: s.w(15), gap: s.h(10) }}
+          refreshControl={<PullRefreshControl {...pull} />}
+          testID="investigation-list"
+        >
           <AppText style={textStyle(s, 16, FontWeights.semiBold, AppColors.green)}>
             পেন্ডিং আবেদন সংখ্যা
           </AppText>

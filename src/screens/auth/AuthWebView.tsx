@@ -4,6 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppWebView } from '../../platform/web_view';
 
+// The frame's name for a screen reader; the page has no title bar to say it.
+export const SIGN_IN_TITLE = 'অফিস কর্নার সাইন ইন';
+
 export interface AuthWebViewProps {
   /** The authorisation address to load. */
   initialUrl: string;
@@ -36,7 +39,12 @@ export function AuthWebView({ initialUrl, redirectUrl, onResult }: AuthWebViewPr
 
   return (
     <SafeAreaView style={styles.page} testID="auth-web-view">
-      <AppWebView source={source} onNavigation={onNavigation} style={styles.view} />
+      <AppWebView
+        source={source}
+        onNavigation={onNavigation}
+        title={SIGN_IN_TITLE}
+        style={styles.view}
+      />
     </SafeAreaView>
   );
 }

@@ -7,6 +7,7 @@ import { navigatorKey } from '../../routes/navigator_key';
 import { NidService } from '../../services/nid_service';
 import { MAX_WRONG_CODES, OneTimeCodes, RESEND_WAIT_MS } from '../../services/one_time_codes';
 import { RegistrationService } from '../../services/registration_service';
+import { banglaDigits } from '../../widgets/number_convert';
 import { PinVerificationScreen } from './PinVerificationScreen';
 
 const NUMBER = '01712345678';
@@ -51,7 +52,7 @@ describe('the code screen', () => {
     // The screen opens a while after the code went out: the wait is not started again.
     jest.advanceTimersByTime(20_000);
     show();
-    expect(await screen.findByText(` 00:00:${WAIT_S - 20}`)).toBeTruthy();
+    expect(await screen.findByText(banglaDigits(` 00:00:${WAIT_S - 20}`))).toBeTruthy();
     expect(disabled('pin-resend')).toBe(true);
 
     for (let i = 0; i < MAX_WRONG_CODES; i += 1) await enter('9999');
@@ -59,13 +60,13 @@ describe('the code screen', () => {
     expect(disabled('pin-verify')).toBe(true);
 
     await tick(WAIT_S - 21);
-    expect(screen.getByText(' 00:00:1')).toBeTruthy();
+    expect(screen.getByText(' ০০:০০:১')).toBeTruthy();
     await tick(1);
     expect(screen.getByText('পুনরায় পাঠান')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('pin-resend')));
     expect(NidService.getMobileNumberVerification).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('pin-locked')).toBeNull();
-    expect(screen.getByText(` 00:00:${WAIT_S}`)).toBeTruthy();
+    expect(screen.getByText(banglaDigits(` 00:00:${WAIT_S}`))).toBeTruthy();
 
     const complete = jest.spyOn(RegistrationService, 'completeVerification').mockResolvedValue();
     await enter('1234');

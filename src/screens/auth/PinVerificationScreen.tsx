@@ -17,6 +17,7 @@ import {
   type CustomTextFieldHandle,
 } from '../../widgets/CustomTextField';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { banglaDigits } from '../../widgets/number_convert';
 import { PackagedImage } from '../../widgets/PackagedImage';
 import { AppColors } from '../../constant/colors';
 import { RegistrationButton } from './RegistrationButton';
@@ -186,7 +187,7 @@ export function PinVerificationScreen({ mobileNumber }: { mobileNumber: string }
             ]}
             child={
               <AppText style={textStyle(s, 18, FontWeights.medium, AppColors.green)}>
-                {counting ? ` 00:00:${remaining}` : 'পুনরায় পাঠান'}
+                {counting ? banglaDigits(` 00:00:${remaining}`) : 'পুনরায় পাঠান'}
               </AppText>
             }
           />

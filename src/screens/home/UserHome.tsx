@@ -1,30 +1,44 @@
-import { useDeferredValue, useEffect, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 import { portalHomeUrl, hotlineCitizenCornerUrl } from '../../constant/url';
 import { ErrorPanelBoundary } from '../../errorwidget/CustomError';
 import { startHomeDisplayWork, useHomeUserInfo, useInfograph } from '../../provider/home_provider';
 import { debugLog } from '../../platform/log/logger';
 import { offscreen } from '../../platform/offscreen';
+import { usePullToRefresh, type Refreshable } from '../../provider/pull_refresh';
 import { QueryScope } from '../../provider/query_scope';
 import { navigatorKey } from '../../routes/navigator_key';
 import type { AppRouteName, RouteArgs } from '../../routes/app_routes';
 import { ScaleProvider, useScale } from '../../style/scaling';
 import { AppText } from '../../widgets/AppText';
-import { outcomeOf } from '../../errors/app_exception';
-import { textStyle } from '../../style/text_styles';
+import { AppColors } from '../../constant/colors';
+import { FontWeights, textStyle } from '../../style/text_styles';
+import { CustomButton } from '../../widgets/CustomButton';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { customShowDialog } from '../../widgets/custom_show_dialog';
 import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
 import { DashBoardCard } from '../../widgets/DashBoardCard';
 import { FixedHeightGrid } from '../../widgets/FixedHeightGrid';
-import { IconCardWidget } from '../../widgets/IconCardWidget';
+import { IconCardWidget, iconCardHeight } from '../../widgets/IconCardWidget';
 import { InformationProgressIndicatorWidget } from '../../widgets/InformationProgressIndicatorWidget';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
+import { moveFocusTo } from '../profile/drawer_focus';
 import { UserDrawer } from '../profile/UserDrawer';
 import { NotificationIcon } from '../notification/NotificationIcon';
 import { HomeSkeleton } from './HomeSkeleton';
-import { SIGN_IN_FIRST, UserHomeState } from './user_home_state';
+import { FIGURES_NOT_LOADED, TRY_AGAIN, UserHomeState } from './user_home_state';
 import { HomeBottomBar } from './HomeBottomBar';
+import { HOTLINE_BUTTON_SIZE } from '../../widgets/navigation/HotlineButton';
 import { storedNidVerified } from '../../provider/stored_user';
 
 const FIGURES = [
@@ -47,9 +61,12 @@ export function UserHome() {
   const [kind] = useState(UserHomeState.userKind);
   const citizen = UserHomeState.isCitizen(kind);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const menu = useRef<View>(null);
+  const drawerWasOpen = useRef(false);
 
   // The background tasks of a display, none waiting for another.
   useEffect(() => startHomeDisplayWork(), []);
+  const pull = useHomePull(kind);
 
   useEffect(() => {
     if (!drawerOpen) return;
@@ -58,6 +75,15 @@ export function UserHome() {
       return true;
     });
     return () => subscription.remove();
+  }, [drawerOpen]);
+
+  // The drawer closed: focus goes back to the control that opened it.
+  useEffect(() => {
+    if (drawerOpen) drawerWasOpen.current = true;
+    else if (drawerWasOpen.current) {
+      drawerWasOpen.current = false;
+      moveFocusTo(menu.current);
+    }
   }, [drawerOpen]);
 
   const onSearch = () => {
@@ -109,66 +135,91 @@ export function UserHome() {
 
   return (
     <View style={styles.frame} testID={citizen ? 'user-home-citizen' : 'user-home-officer'}>
-      <CustomAppBar
-        icon="assets/icon/newlogo.svg"
-        leading={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="মেনু"
-            testID="open-drawer"
-            onPress={() => setDrawerOpen(true)}
-            style={[styles.menu, { padding: s.w(12), gap: s.h(4) }]}
-          >
-            {[0, 1, 2].map((line) => (
-              <View
-                key={line}
-                style={{ width: s.w(22), height: s.h(2.5), backgroundColor: '#000000' }}
-              />
-            ))}
-          </Pressable>
-        }
-        actions={<NotificationIcon guard={(open) => void UserHomeState.withToken(open)} />}
-      />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={{ paddingHorizontal: s.w(20) }}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        onTouchStart={Keyboard.dismiss}
-      >
-        <AppText style={[styles.heading, { fontSize: s.sp(20), marginVertical: s.h(10) }]}>
-          তথ্যচিত্র
-        </AppText>
-        {/* Each group fails on its own: the rest of the home, the drawer and the bar stay. */}
-        <HomeFigures contentWidth={contentWidth} />
-        <View style={{ height: s.h(10) }} />
-        <ErrorPanelBoundary>
-          <FixedHeightGrid
-            width={contentWidth}
-            delegate={{
-              crossAxisCount: 3,
-              mainAxisSpacing: 0,
-              crossAxisSpacing: 0,
-              height: s.h(120),
-            }}
-            testID="home-tiles"
-          >
-            {tiles.map((tile) => (
-              <DashBoardCard
-                key={tile.title}
-                title={tile.title}
-                image={tile.image}
-                onTap={tile.onTap}
-              />
-            ))}
-          </FixedHeightGrid>
-        </ErrorPanelBoundary>
-        <View style={{ height: s.h(20) }} />
-      </ScrollView>
-      <HomeBottomBar />
+      {/* Behind the open drawer the home is out of reach: no screen reader, no key gets to it. */}
+      <View style={styles.frame} {...outOfReach(drawerOpen)} testID="home-behind-drawer">
+        <CustomAppBar
+          icon="assets/icon/newlogo.svg"
+          leading={
+            <Pressable
+              ref={menu}
+              accessibilityRole="button"
+              accessibilityLabel="মেনু"
+              testID="open-drawer"
+              onPress={() => setDrawerOpen(true)}
+              style={[styles.menu, { padding: s.w(12), gap: s.h(4) }]}
+            >
+              {[0, 1, 2].map((line) => (
+                <View
+                  key={line}
+                  style={{ width: s.w(22), height: s.h(2.5), backgroundColor: '#000000' }}
+                />
+              ))}
+            </Pressable>
+          }
+          actions={<NotificationIcon guard={(open) => void UserHomeState.withToken(open)} />}
+        />
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={{ paddingHorizontal: s.w(20) }}
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          onTouchStart={Keyboard.dismiss}
+          refreshControl={<PullRefreshControl {...pull} />}
+          testID="home-body"
+        >
+          <AppText style={[styles.heading, { fontSize: s.sp(20), marginVertical: s.h(10) }]}>
+            তথ্যচিত্র
+          </AppText>
+          {/* Each group fails on its own: the rest of the home, the drawer and the bar stay. */}
+          <HomeFigures contentWidth={contentWidth} />
+          <View style={{ height: s.h(10) }} />
+          <ErrorPanelBoundary>
+            <FixedHeightGrid
+              width={contentWidth}
+              delegate={{
+                crossAxisCount: 3,
+                mainAxisSpacing: 0,
+                crossAxisSpacing: 0,
+                height: s.h(120),
+              }}
+              testID="home-tiles"
+            >
+              {tiles.map((tile) => (
+                <DashBoardCard
+                  key={tile.title}
+                  title={tile.title}
+                  image={tile.image}
+                  onTap={tile.onTap}
+                />
+              ))}
+            </FixedHeightGrid>
+          </ErrorPanelBoundary>
+          {/* Room for the hotline button that stands above the bar, so no tile stays under it. */}
+          <View style={{ height: s.h(20) + s.w(HOTLINE_BUTTON_SIZE) / 2 }} />
+        </ScrollView>
+        <HomeBottomBar />
+      </View>
       <HomeDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} kind={kind} />
     </View>
   );
+}
+
+/**
+ * The pull of the home: the figures and who is signed in, asked again. The home reads only
+ * `refetch` of them, so their answers still redraw only the parts that show them. Figures that
+ * never came are told by their panel; a failed pull of shown ones, or of the drawer's record,
+ * by a toast.
+ */
+function useHomePull(kind: string) {
+  const figures = useInfograph();
+  const userInfo = useHomeUserInfo(kind);
+  const shownFigures: Refreshable = {
+    refetch: (options) =>
+      figures
+        .refetch(options)
+        .then((result) => (result.data === undefined ? { isError: false, error: null } : result)),
+  };
+  return usePullToRefresh([shownFigures, userInfo], { toastFailure: true });
 }
 
 /**
@@ -176,18 +227,15 @@ export function UserHome() {
  * reply costs no more than what it changes.
  */
 function HomeFigures({ contentWidth }: { contentWidth: number }) {
-  const s = useScale();
   const infograph = useInfograph();
   const statistics = infograph.data ?? null;
-  // A user registered by number holds no sign-in: the figures need one, so say so.
-  if (outcomeOf(infograph.error) === 'noSignIn') {
+  // A failed load says why (and offers to ask again) instead of waiting on its placeholders.
+  if (statistics === null && infograph.isError && !infograph.isFetching) {
     return (
-      <AppText
-        style={[textStyle(s, 16), { textAlign: 'center', marginVertical: s.h(20) }]}
-        testID="home-figures-sign-in"
-      >
-        {SIGN_IN_FIRST}
-      </AppText>
+      <FiguresFailed
+        failure={UserHomeState.figuresFailure(infograph.error)}
+        onRetry={() => void infograph.refetch()}
+      />
     );
   }
   return (
@@ -196,6 +244,50 @@ function HomeFigures({ contentWidth }: { contentWidth: number }) {
       shown={statistics !== null}
       data={statistics?.data ?? null}
     />
+  );
+}
+
+function FiguresFailed({
+  failure,
+  onRetry,
+}: {
+  failure: ReturnType<typeof UserHomeState.figuresFailure>;
+  onRetry: () => void;
+}) {
+  const s = useScale();
+  // Without a retry the reason is all there is to say; with one, the figures' title leads.
+  if (!failure.retry) {
+    return (
+      <AppText
+        style={[textStyle(s, 16), styles.centreText, { marginVertical: s.h(20) }]}
+        testID="home-figures-sign-in"
+      >
+        {failure.reason}
+      </AppText>
+    );
+  }
+  return (
+    <View
+      style={[styles.failed, { paddingVertical: s.h(20), gap: s.h(8) }]}
+      testID="home-figures-failed"
+    >
+      <AppText style={[textStyle(s, 18, FontWeights.medium), styles.centreText]}>
+        {FIGURES_NOT_LOADED}
+      </AppText>
+      <AppText style={[textStyle(s, 16, FontWeights.normal, AppColors.grey800), styles.centreText]}>
+        {failure.reason}
+      </AppText>
+      <CustomButton
+        onPressed={onRetry}
+        testID="home-figures-retry"
+        style={{ backgroundColor: AppColors.green, marginTop: s.h(4), minHeight: 48 }}
+        child={
+          <AppText style={textStyle(s, 16, FontWeights.medium, AppColors.white)}>
+            {TRY_AGAIN}
+          </AppText>
+        }
+      />
+    </View>
   );
 }
 
@@ -215,7 +307,8 @@ function FiguresView({
     crossAxisCount: 2,
     mainAxisSpacing: 0,
     crossAxisSpacing: 0,
-    height: s.h(90),
+    // Room for the longest title's three lines ("মোট নিস্পত্তিকৃত আবেদন" at the design size).
+    height: iconCardHeight(s, 3),
   };
   return (
     <>
@@ -228,6 +321,7 @@ function FiguresView({
                 label="মঞ্জুর হার"
                 icon="assets/icon/progress_done.svg"
                 onTap={withToken(opens('divisionApprovalRates'))}
+                side={gaugeCell}
               />
             </View>
             <View style={{ width: gaugeCell, height: gaugeCell }}>
@@ -236,6 +330,7 @@ function FiguresView({
                 label="সন্তুষ্টির হার"
                 icon="assets/icon/progress_happy.svg"
                 onTap={withToken(opens('divisionSatisfactionRates'))}
+                side={gaugeCell}
               />
             </View>
           </View>
@@ -292,8 +387,19 @@ function HomeDrawer({ open, onClose, kind }: { open: boolean; onClose: () => voi
   return <UserDrawer open={open} onClose={onClose} userInfo={userInfo ?? {}} userType={kind} />;
 }
 
+/** What lies behind an open drawer: hidden from screen readers and, in a browser, inert. */
+function outOfReach(hidden: boolean): ViewProps & { inert?: boolean } {
+  return {
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+    'aria-hidden': hidden,
+    ...(Platform.OS === 'web' ? { inert: hidden } : {}),
+  };
+}
+
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  failed: { alignItems: 'center' },
+  centreText: { textAlign: 'center' },
   body: { flex: 1 },
   heading: { color: '#000000' },
   row: { flexDirection: 'row' },

@@ -1,4 +1,5 @@
 import { UserTypes } from '../../constant/pref_keys';
+import { failureReason, outcomeOf, SessionEndedFailure } from '../../errors/app_exception';
 import { toast } from '../../platform/toast';
 import { holdsSignInToken } from '../../provider/home_provider';
 import { readDecimal } from '../../widgets/number_convert';
@@ -6,6 +7,14 @@ import { navigatorKey } from '../../routes/navigator_key';
 import { storedUserKind } from '../../provider/stored_user';
 
 export const SIGN_IN_FIRST = 'এই সেবাটি পেতে নাগরিক কর্নার থেকে লগইন করুন';
+export const TRY_AGAIN = 'আবার চেষ্টা করুন';
+export const FIGURES_NOT_LOADED = 'তথ্যচিত্র আনা যায়নি';
+
+/** Why the home's figures did not come, and whether asking again may help. */
+export interface FiguresFailure {
+  reason: string;
+  retry: boolean;
+}
 
 /** The home's work that is not drawing: its background tasks and the gauge values. */
 export const UserHomeState = {
@@ -23,6 +32,14 @@ export const UserHomeState = {
     return UserHomeState.parseDouble(typeof value === 'string' ? value : undefined);
   },
 
+  /** Said in place of the figures: what went wrong, as the failure's reason tells it. */
+  figuresFailure(error: unknown): FiguresFailure {
+    const outcome = outcomeOf(error);
+    // Asking again without a sign-in meets the same refusal; an ended session has no home.
+    if (outcome === 'noSignIn') return { reason: SIGN_IN_FIRST, retry: false };
+    return { reason: failureReason(error), retry: !(error instanceof SessionEndedFailure) };
+  },
+
   /** "nagorik" gives the citizen home; any other value, or none, the officer home. */
   userKind(): string {
     return storedUserKind();
@@ -31,7 +48,6 @@ export const UserHomeState = {
   isCitizen(kind: string): boolean {
     return kind === UserTypes.nagorik;
   },
-
 
   /**
    * Runs `open` when a sign-in token is held; a user registered by mobile number is told to

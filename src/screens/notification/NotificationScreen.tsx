@@ -1,4 +1,5 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
 import type { NotificationSms } from '../../models/notification_sms_model';
@@ -6,13 +7,17 @@ import { clipboard } from '../../platform/clipboard';
 import { debugLog } from '../../platform/log/logger';
 import { toast } from '../../platform/toast';
 import { useSmsNotifications } from '../../provider/notification_provider';
+import { usePullToRefresh } from '../../provider/pull_refresh';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { useAppTheme } from '../../theme/theme_context';
 import { AppText } from '../../widgets/AppText';
 import { CustomButton } from '../../widgets/CustomButton';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
-import { dateTimeText } from '../../widgets/iso_date_time';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
+import { readableDateTime } from '../../widgets/iso_date_time';
+import { banglaFigures } from '../../widgets/number_convert';
+import { softShadow } from '../../widgets/shadow';
 import { ServiceFrame } from '../application/ServiceFrame';
 
 export const NO_NOTIFICATIONS = 'কোন নোটিফিকেশন পাওয়া যায় নি';
@@ -27,7 +32,13 @@ async function copy(text: string) {
 }
 
 /** The messages, one card each, in the order received; a card's tap copies its text. */
-export function NotificationCard({ messages }: { messages: readonly NotificationSms[] }) {
+export function NotificationCard({
+  messages,
+  refreshControl,
+}: {
+  messages: readonly NotificationSms[];
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   const s = useScale();
   const theme = useAppTheme();
   const r = s.r(20);
@@ -37,13 +48,14 @@ export function NotificationCard({ messages }: { messages: readonly Notification
     <FlatList
       data={messages}
       alwaysBounceVertical
+      refreshControl={refreshControl}
       keyExtractor={(_message, index) => String(index)}
       contentContainerStyle={{ padding: s.w(15), gap: s.h(10) }}
       testID="notification-list"
       renderItem={({ item }) => {
         const text = item.sms_content ?? '';
         // A message without a time has no time line.
-        const time = item.created_at === undefined ? null : dateTimeText(item.created_at);
+        const time = item.created_at === undefined ? null : readableDateTime(item.created_at);
         return (
           <View>
             <Pressable
@@ -52,6 +64,7 @@ export function NotificationCard({ messages }: { messages: readonly Notification
               testID="notification-card"
               style={[
                 styles.card,
+                softShadow,
                 {
                   borderTopLeftRadius: r,
                   borderTopRightRadius: r,
@@ -61,7 +74,7 @@ export function NotificationCard({ messages }: { messages: readonly Notification
               ]}
             >
               <AppText style={textStyle(s, 18, FontWeights.normal, AppColors.grey800)}>
-                {text}
+                {banglaFigures(text)}
               </AppText>
             </Pressable>
             {time !== null && (
@@ -106,11 +119,17 @@ function Empty({ retry }: { retry?: () => void }) {
 /** The text messages the service has sent to the citizen's number. */
 export function NotificationScreen() {
   const query = useSmsNotifications();
+  // The provider's toast tells a failed pull; the messages stay.
+  const pull = usePullToRefresh(query);
+  const messages = query.data?.data ?? [];
   let body;
-  if (query.isFetching) body = <IndicatorWidget />;
+  if (messages.length) {
+    body = (
+      <NotificationCard messages={messages} refreshControl={<PullRefreshControl {...pull} />} />
+    );
+  } else if (query.isFetching) body = <IndicatorWidget />;
   else if (query.isError) body = <Empty retry={() => void query.refetch()} />;
-  else if (!query.data?.data.length) body = <Empty />;
-  else body = <NotificationCard messages={query.data.data} />;
+  else body = <Empty />;
   return (
     <ServiceFrame title="নোটিফিকেশন" testID="notification-screen">
       {body}
@@ -120,5 +139,11 @@ export function NotificationScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: AppColors.white, borderBottomLeftRadius: 0 },
+  // White on the near-white page: the edge is what shows where a card ends.
+  card: {
+    backgroundColor: AppColors.white,
+    borderBottomLeftRadius: 0,
+    borderWidth: 1,
+    borderColor: AppColors.grey300,
+  },
 });

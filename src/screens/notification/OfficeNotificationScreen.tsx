@@ -13,10 +13,14 @@ import {
   startOfficeNotificationRefresh,
   useOfficeNotifications,
 } from '../../provider/notification_provider';
+import { usePullToRefresh } from '../../provider/pull_refresh';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
+import { readableDateTime } from '../../widgets/iso_date_time';
+import { banglaFigures } from '../../widgets/number_convert';
 import { keyboardScrollable } from '../../widgets/keyboard_scrollable';
 import { softShadow } from '../../widgets/shadow';
 import { ServiceFrame } from '../application/ServiceFrame';
@@ -34,10 +38,12 @@ function OfficeNotificationCard({ entry }: { entry: OfficeNotification }) {
       ]}
     >
       <AppText style={textStyle(s, 16, FontWeights.medium)}>
-        {`আবেদন নাম্বারঃ ${entry.application_id}\nআবেদনকারীর নামঃ ${entry.applicant_name}`}
+        {banglaFigures(
+          `আবেদন নাম্বারঃ ${entry.application_id}\nআবেদনকারীর নামঃ ${entry.applicant_name}`,
+        )}
       </AppText>
       <AppText style={textStyle(s, 14, FontWeights.normal, AppColors.grey700)}>
-        {`${entry.application_status} - ${entry.application_date}`}
+        {`${entry.application_status} - ${readableDateTime(entry.application_date) ?? entry.application_date}`}
       </AppText>
     </View>
   );
@@ -51,6 +57,8 @@ export function OfficeNotificationScreen() {
   const s = useScale();
   const query = useOfficeNotifications();
   const entries = query.data?.pages.flatMap((page) => page.data.data) ?? [];
+  // A pull reloads every page shown; a failed one keeps them and says why in a toast.
+  const pull = usePullToRefresh(query, { toastFailure: true });
 
   useEffect(() => startOfficeNotificationRefresh(), []);
 
@@ -76,6 +84,7 @@ export function OfficeNotificationScreen() {
             if (atEnd(event.nativeEvent)) loadMore();
           }}
           scrollEventThrottle={100}
+          refreshControl={<PullRefreshControl {...pull} />}
           ListFooterComponent={
             query.isFetchingNextPage ? (
               <View style={{ height: s.h(60) }} testID="office-notification-loading">
@@ -93,5 +102,11 @@ export function OfficeNotificationScreen() {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: AppColors.white, gap: 4 },
+  // White on the near-white page: the edge is what shows where a card ends.
+  card: {
+    backgroundColor: AppColors.white,
+    gap: 4,
+    borderWidth: 1,
+    borderColor: AppColors.grey300,
+  },
 });

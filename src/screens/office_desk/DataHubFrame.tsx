@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
 import { ErrorPanelBoundary } from '../../errorwidget/CustomError';
@@ -7,11 +7,13 @@ import {
   useAcLandWorkUpdate,
   useRefreshAcLandWorkUpdate,
 } from '../../provider/ac_land_work_update_provider';
+import { usePullToRefresh } from '../../provider/pull_refresh';
 import { useScale } from '../../style/scaling';
 import { AppText } from '../../widgets/AppText';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomButton } from '../../widgets/CustomButton';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 
 export interface DataHubFrameProps<Model> {
   title: string;
@@ -19,6 +21,7 @@ export interface DataHubFrameProps<Model> {
   url: string;
   /** Reads the answer with the screen's model; a failure here fails the view's building. */
   decode: (json: Record<string, unknown>) => Model;
+  /** The view's content; the frame scrolls it and pulls it to refresh. */
   children: (model: Model) => ReactNode;
 }
 
@@ -62,19 +65,27 @@ export function DeskErrorView({ firstLine, onRetry }: { firstLine: string; onRet
 export function DataHubFrame<Model>({ title, url, decode, children }: DataHubFrameProps<Model>) {
   const query = useAcLandWorkUpdate(url);
   const refresh = useRefreshAcLandWorkUpdate();
+  // A failed pull keeps the answer shown and says why in a toast.
+  const pull = usePullToRefresh(query, { toastFailure: true });
 
   let body: ReactNode;
   if (query.isPending) {
     body = <IndicatorWidget />;
-  } else if (query.isError) {
+  } else if (query.data === undefined) {
     body = <DeskErrorView firstLine="Network Error," onRetry={() => void refresh(url)} />;
   } else {
     body = (
-      <ErrorPanelBoundary>
-        <DataHubView result={query.data} decode={decode}>
-          {children}
-        </DataHubView>
-      </ErrorPanelBoundary>
+      <ScrollView
+        contentContainerStyle={styles.grow}
+        refreshControl={<PullRefreshControl {...pull} />}
+        testID="desk-view"
+      >
+        <ErrorPanelBoundary>
+          <DataHubView result={query.data} decode={decode}>
+            {children}
+          </DataHubView>
+        </ErrorPanelBoundary>
+      </ScrollView>
     );
   }
 
@@ -89,5 +100,6 @@ export function DataHubFrame<Model>({ title, url, decode, children }: DataHubFra
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
+  grow: { flexGrow: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,10 +4,10 @@ import { AppColors } from '../../constant/colors';
 import { officeWebUrl } from '../../constant/url';
 import type { DeskRecord } from '../../models/user_official_activity';
 import { useScale } from '../../style/scaling';
-import { textStyle } from '../../style/text_styles';
+import { TextStyles, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
-import { DashBoardCard } from '../../widgets/DashBoardCard';
 import { FixedHeightGrid } from '../../widgets/FixedHeightGrid';
+import { whiteCard } from '../../widgets/shadow';
 import type { DeskHubProps } from './desk_hub_props';
 import { navigatorKey } from '../../routes/navigator_key';
 
@@ -26,7 +26,28 @@ export function deskKindOf(desk: DeskRecord): DeskKind | undefined {
 
 const LAND_INFORMATION = 'ভূমি তথ্য অনুসন্ধান';
 
+// The data hub expects the text "null" for an id the desk lacks.
 const decimal = (value: number | undefined) => (value === undefined ? 'null' : String(value));
+
+/** A tile of the desk: the whole white card is the button, its title in the middle. */
+function DeskTile({ title, onTap }: { title: string; onTap: () => void }) {
+  const s = useScale();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={({ pressed }) => [
+        whiteCard(s),
+        styles.tile,
+        { padding: s.w(12) },
+        pressed && styles.pressed,
+      ]}
+    >
+      <AppText style={[TextStyles.cardTitle(s), styles.tileTitle]}>{title}</AppText>
+    </Pressable>
+  );
+}
 
 function GreenButton({ title, onTap }: { title: string; onTap?: () => void }) {
   const s = useScale();
@@ -120,7 +141,7 @@ export function DeskCards({ desk }: { desk: DeskRecord }) {
           ...cards.map(({ title, open }) => ({ title, onTap: open })),
           { title: LAND_INFORMATION, onTap: openLandInformation },
         ].map(({ title, onTap }) => (
-          <DashBoardCard key={title} title={title} image="" onTap={onTap} />
+          <DeskTile key={title} title={title} onTap={onTap} />
         ))}
       </FixedHeightGrid>
     </View>
@@ -130,4 +151,7 @@ export function DeskCards({ desk }: { desk: DeskRecord }) {
 const styles = StyleSheet.create({
   green: { backgroundColor: AppColors.green, alignItems: 'center' },
   disabled: { opacity: 0.5 },
+  tile: { alignItems: 'center', justifyContent: 'center' },
+  tileTitle: { textAlign: 'center' },
+  pressed: { opacity: 0.7 },
 });

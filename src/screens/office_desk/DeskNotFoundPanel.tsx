@@ -3,7 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
+import { ABSENT } from '../../widgets/number_convert';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { shownValue } from './desk_values';
 
 /** The notice that no office desk was found for the officer's stored number and address. */
 export function DeskNotFoundPanel({
@@ -11,14 +13,16 @@ export function DeskNotFoundPanel({
   email,
   own = true,
 }: {
-  mobile: string;
-  email: string;
+  /** The stored number and address; either may be absent. */
+  mobile: string | undefined;
+  email: string | undefined;
   /** The officer's own desk speaks a little louder than a desk looked up for him. */
   own?: boolean;
 }) {
   const s = useScale();
   const message =
-    `আপনার নাম্বার ${mobile} এবং ইমেল অ্যাড্রেস ${email} দিয়ে অফিসের তথ্য পাওয়া যায়নি` +
+    // The number is read in Bangla digits; the address is written as it is typed.
+    `আপনার নাম্বার ${shownValue(mobile)} এবং ইমেল অ্যাড্রেস ${email ?? ABSENT} দিয়ে অফিসের তথ্য পাওয়া যায়নি` +
     '\n\n' +
     'আপনি Tavrin সিস্টেমে কর্মকর্তা হিসেবে নিবন্ধিত থাকলে ও উপরোক্ত মোবাইল নাম্বার এবং ইমেইল এড্রেসআপনার ব্যবহারকারী প্রোফাইলে সংযুক্ত থাকলে কেবলমাত্র এই অপশনটি ব্যবহার করতে পারবেন।' +
     '\n\n' +

@@ -10,12 +10,14 @@ import {
 } from '../../provider/user_official_activity_provider';
 import { outcomeOf } from '../../errors/app_exception';
 import type { OfficialIdentity } from '../../provider/user_official_activity_provider';
+import { usePullToRefresh, type PullToRefresh } from '../../provider/pull_refresh';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { CustomAppBar } from '../../widgets/CustomAppBar';
 import { CustomButton } from '../../widgets/CustomButton';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { DeskCards } from './DeskCards';
 import { DeskNotFoundPanel } from './DeskNotFoundPanel';
 import { UserDataActivity } from './UserDataActivity';
@@ -23,9 +25,9 @@ import { UserDataActivity } from './UserDataActivity';
 export interface OfficialActivityViewProps {
   /** Who is asked for; nothing while the screen is still reading it. */
   identity: OfficialIdentity | undefined;
-  /** The number and address the not-found panel names. */
-  shownMobile: string;
-  shownEmail: string;
+  /** The number and address the not-found panel names; absent when none is stored. */
+  shownMobile: string | undefined;
+  shownEmail: string | undefined;
   /** The own dashboard falls back on the last desk seen when the network is unreachable. */
   form: 'own' | 'admin';
   cached?: UserOfficialActivityReply;
@@ -51,10 +53,15 @@ function ErrorView({ first, onRetry }: { first: string; onRetry: () => void }) {
   );
 }
 
-function DeskList({ children }: { children: ReactNode }) {
+function DeskList({ pull, children }: { pull: PullToRefresh; children: ReactNode }) {
   const s = useScale();
   return (
-    <ScrollView alwaysBounceVertical contentContainerStyle={styles.list} testID="desk-list">
+    <ScrollView
+      alwaysBounceVertical
+      contentContainerStyle={styles.list}
+      refreshControl={<PullRefreshControl {...pull} />}
+      testID="desk-list"
+    >
       <ErrorPanelBoundary>{children}</ErrorPanelBoundary>
       <View style={{ height: s.h(10) }} />
     </ScrollView>
@@ -74,18 +81,20 @@ export function OfficialActivityView({
   const retry = () => {
     if (identity) void refresh(identity);
   };
+  // A failed pull keeps the desk shown (or the copy of the last one) and says why in a toast.
+  const pull = usePullToRefresh(query, { toastFailure: true });
 
   let body: ReactNode;
   if (!identity || query.isPending) {
     body = <IndicatorWidget />;
-  } else if (query.isError) {
+  } else if (query.data === undefined) {
     const outcome = outcomeOf(query.error);
     if (outcome === 'noUserData') {
       body = <DeskNotFoundPanel mobile={shownMobile} email={shownEmail} own={form === 'own'} />;
     } else if (outcome === 'noConnection') {
       body =
         form === 'own' && cached ? (
-          <DeskList>
+          <DeskList pull={pull}>
             <UserDataActivity desk={cached.data?.Desk} />
           </DeskList>
         ) : (
@@ -97,7 +106,7 @@ export function OfficialActivityView({
   } else {
     const desk = query.data.data?.Desk;
     body = (
-      <DeskList>
+      <DeskList pull={pull}>
         <UserDataActivity desk={desk} />
         {desk && <DeskCards desk={desk} />}
       </DeskList>

@@ -1,19 +1,12 @@
 /** The last sign-in of a desk, as the dashboard's header writes it. */
 
-/** The time in the app's locale: the date (weekday, day, short month, year) and the clock. */
-export function lastLoginText(time: Date): string {
-  const date = new Intl.DateTimeFormat(undefined, {
-    weekday: 'short',
-    year: 'numeric',
-    month: 'short',
-    day: 'numeric',
-  }).format(time);
-  const clock = new Intl.DateTimeFormat(undefined, {
-    hour: 'numeric',
-    minute: '2-digit',
-    second: '2-digit',
-  }).format(time);
-  return `${date} ${clock}`;
+import { readableDateTime } from '../../widgets/iso_date_time';
+
+/** The date and clock of the sign-in as people read them; a text that is none fails. */
+export function lastLoginText(text: string): string {
+  const shown = readableDateTime(text);
+  if (shown === null) throw new RangeError('The last sign-in is not a date-time');
+  return shown;
 }
 
 const UNITS: [limitSeconds: number, seconds: number, one: string, many: string][] = [

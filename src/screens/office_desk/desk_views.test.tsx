@@ -1,6 +1,7 @@
+import type { DeskRecord } from '../../models/user_official_activity';
 import { StyleSheet } from 'react-native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { startSandbox, type Sandbox } from '../../../sandbox';
@@ -20,10 +21,11 @@ import { TimeManagementScreen } from './ac_land/TimeManagementScreen';
 import { TimePendingListScreen } from './ac_land/TimePendingListScreen';
 import { TodayWorkUpdateScreen } from './ac_land/TodayWorkUpdateScreen';
 import { UnionOfficeWisePendingScreen } from './ac_land/UnionOfficeWisePendingScreen';
-import { formatLongDate, formatShortDate } from './desk_dates';
+import { UserDataActivity } from './UserDataActivity';
 import { DoiliStatus } from './dolil/DoiliStatus';
 import { DolilLinkScreen } from './dolil/DolilLinkScreen';
 import { UnionOfficePendingScreen } from './union_office/UnionOfficePendingScreen';
+import { UnionOfficeTodayReportScreen } from './union_office/UnionOfficeTodayReportScreen';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -65,13 +67,17 @@ const desk = (path: string, body: unknown) =>
     body: JSON.stringify(body),
   });
 
+// Shown figures are Bangla digits and an absent value is "---": never a Latin digit or "null".
+const expectNoProgrammingForms = () =>
+  expect(screen.queryAllByText(/[0-9]|null|undefined/)).toEqual([]);
+
 describe('figures as the views send them', () => {
-  it('a band at "0" is plain text, an absent band shows "null" as a link, the total is the view\'s', async () => {
+  it('time bands: Bangla digits; a band at "0" or left out is plain text; the total is the view\'s', async () => {
     hub('ACLAND_PENDING_TIME_DURATION_S1', [
       {
         p_1_14: '4',
         p_15_28: '0',
-        p_29_45: '1',
+        p_29_45: '12',
         p_46_60: '1',
         p_29_60: '77',
         p_61_75: '2',
@@ -80,14 +86,18 @@ describe('figures as the views send them', () => {
       },
     ]);
     await mount(<TimeManagementScreen {...ids} />);
-    expect(await screen.findByText('সর্বমোটঃ 99')).toBeOnTheScreen();
-    expect(screen.getByLabelText('১৫ - ২৮ দিনঃ 0').props.accessibilityRole).toBeUndefined();
-    expect(screen.getByLabelText('৭৬ - ৯০ দিনঃ null').props.accessibilityRole).toBe('link');
-    expect(screen.getByText('null')).toHaveStyle({ textDecorationLine: 'underline' });
-    expect(screen.queryByText('77')).toBeNull();
+    expect(await screen.findByText('সর্বমোটঃ ৯৯')).toBeOnTheScreen();
+    expect(screen.getByLabelText('২৯ - ৪৫ দিনঃ ১২').props.accessibilityRole).toBe('link');
+    expect(screen.getByLabelText('১৫ - ২৮ দিনঃ ০').props.accessibilityRole).toBeUndefined();
+    expect(screen.getByLabelText('৭৬ - ৯০ দিনঃ ---').props.accessibilityRole).toBeUndefined();
+    expect(screen.getByText('---')).not.toHaveStyle({ textDecorationLine: 'underline' });
+    expect(screen.getAllByRole('link')).toHaveLength(5);
+    expect(screen.queryByText('৭৭')).toBeNull();
+    expectNoProgrammingForms();
   });
 
-  it.each([
+  // Each screen with a row that leaves one figure out: what it reads (by spoken name or text).
+  it.each<[string, string, () => ReactElement, Record<string, string>, string[], string[]]>([
     [
       "today's work shows the first orders and second orders, not the submissions",
       'ACLAND_TODAY_WORK_UPDATE_S1',
@@ -96,39 +106,46 @@ describe('figures as the views send them', () => {
         'Today Submit': '5',
         '1st Order': '2',
         'Proposal/Protibedon': '8',
-        '2nd Order': '6',
+        '2nd Order': '16',
         'Sunani Today': '1',
-        'Today Disposed': '0',
       },
-      ['জমাঃ 2', 'প্রস্তাবপত্রঃ 6', 'শুনানির জন্য নির্ধারিতঃ 1', 'নিষ্পত্তিঃ 0'],
+      ['জমাঃ ২', 'প্রস্তাবপত্রঃ ১৬', 'শুনানির জন্য নির্ধারিতঃ ১', 'নিষ্পত্তিঃ ---'],
+      [],
     ],
     [
-      'an absent one-stop count shows null',
+      'the one-stop count',
       'ACLAND_APPLICATION_GET_FROM_QUORL_S1',
       () => <QuorlApplicationScreen {...ids} />,
       {},
       [],
+      ['Quorl থেকে প্রাপ্ত আবেদনঃ ---'],
     ],
     [
-      "the union office's total is the view's, not a sum",
+      "the union office's pending work: the total is the view's, not a sum",
       'UNION_OFFICE_PENDING_S1',
       () => <UnionOfficePendingScreen divisionId="3" officeId="102" />,
-      { 'Within 7 days': '2', 'Over 7 days': '3', Total: '9' },
-      ['১ - ৭ দিনঃ  2', '৭ দিনের উপরেঃ  3'],
+      { 'Within 7 days': '2', Total: '9' },
+      ['১ - ৭ দিনঃ  ২', '৭ দিনের উপরেঃ  ---'],
+      [' সর্বমোটঃ  ৯'],
     ],
-  ])('%s', async (_name, view, screenOf, row, labels) => {
+    [
+      "the union office's day",
+      'UNION_OFFICE_TODAY_WORK_UPDATE_S1',
+      () => <UnionOfficeTodayReportScreen divisionId="3" officeId="102" />,
+      { 'Today Send': '18' },
+      ['গ্রহণকৃতঃ ---', 'প্রেরণকৃতঃ ১৮'],
+      [],
+    ],
+  ])('%s', async (_name, view, screenOf, row, labels, texts) => {
     hub(view, [row]);
     await mount(screenOf());
-    if (!labels.length) {
-      expect(await screen.findByText('Quorl থেকে প্রাপ্ত আবেদনঃ null')).toBeOnTheScreen();
-      return;
-    }
-    for (const label of labels) expect(await screen.findByLabelText(label)).toBeOnTheScreen();
-    if (view === 'UNION_OFFICE_PENDING_S1')
-      expect(screen.getByText(' সর্বমোটঃ  9')).toBeOnTheScreen();
+    await screen.findByText(/---/);
+    for (const label of labels) expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    expectNoProgrammingForms();
   });
 
-  it('a union office count of "0" opens nothing; the other count is a link', async () => {
+  it('union offices: a count of "0" or left out opens nothing; a link names its office and column', async () => {
     hub('ACLAND_PENDING_TO_UNION_OFFICE_S1', [
       {
         union_office_id: '103',
@@ -137,11 +154,17 @@ describe('figures as the views send them', () => {
         Over_7_days: '0',
         Total: '3',
       },
+      { union_office_id: '104', in_7_days: '10' },
     ]);
     await mount(<UnionOfficeWisePendingScreen {...ids} />);
     expect(await screen.findByText('তেঁতুলঝোড়া')).toBeOnTheScreen();
-    expect(screen.getAllByRole('link')).toHaveLength(1);
-    expect(screen.getByText('0')).not.toHaveStyle({ textDecorationLine: 'underline' });
+    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+      'তেঁতুলঝোড়া, ৭ দিন পর্যন্তঃ ৩',
+      '---, ৭ দিন পর্যন্তঃ ১০',
+    ]);
+    expect(screen.getByText('০')).not.toHaveStyle({ textDecorationLine: 'underline' });
+    expect(screen.getAllByText('---')).toHaveLength(3);
+    expectNoProgrammingForms();
   });
 
   it.each(['light', 'dark'])(
@@ -163,7 +186,7 @@ describe('figures as the views send them', () => {
     },
   );
 
-  it('an application whose receive date is not a date fails alone; the others are shown', async () => {
+  it('an application card reads its dates in Bangla, "---" for one left out; one that is no date fails alone', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const row = (id: string, date?: string) => ({
       Application_id: id,
@@ -174,17 +197,27 @@ describe('figures as the views send them', () => {
       'Receiver(Desk)': 'কানুনগো',
       'Union Office': 'আমিনবাজার',
     });
-    hub('ACLAND_PEN_TIME_DURATION_DETAILS_S1', [row('7001', '2025-01-01 08:00:00'), row('7002')]);
+    hub('ACLAND_PEN_TIME_DURATION_DETAILS_S1', [
+      row('7001', '2025-01-01 08:00:00'),
+      row('7002'),
+      row('7003', 'yesterday'),
+    ]);
     await mount(<TimePendingListScreen {...ids} condition="<= 14" title="১ - ১৪ দিন" />);
-    expect(await screen.findByText('7001 / 1/2025')).toBeOnTheScreen();
-    expect(screen.getByText('গ্রহণের তারিখঃ Wednesday, January 1, 2025')).toBeOnTheScreen();
-    expect(screen.getByTestId('custom-error')).toBeOnTheScreen();
+    expect(await screen.findByText('৭০০১ / ১/২০২৫')).toBeOnTheScreen();
+    expect(screen.getByText('গ্রহণের তারিখঃ ১ জানুয়ারি ২০২৫')).toBeOnTheScreen();
+    expect(screen.getAllByText('শেষ কার্যদিবসঃ ১৪ জানুয়ারি ২০২৫')).toHaveLength(2);
+    expect(screen.getByText('৭০০২ / ১/২০২৫')).toBeOnTheScreen();
+    expect(screen.getByText('গ্রহণের তারিখঃ ---')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('custom-error')).toHaveLength(1);
+    expect(screen.queryByText(/৭০০৩/)).toBeNull();
   });
 
-  it('dates read as the services write them', () => {
-    expect(formatShortDate('2023-05-14T00:00:00')).toBe('Sun, May 14, 2023');
-    expect(formatLongDate('2025-01-15 10:00:00')).toBe('Wednesday, January 15, 2025');
-    expect(() => formatLongDate('null')).toThrow();
+  it('the desk header shows "---" for a name and designation left out, the sign-in in Bangla', async () => {
+    await mount(
+      <UserDataActivity desk={{ lastLoginTime: '2025-01-15T03:12:44Z' } as DeskRecord} />,
+    );
+    expect(screen.getAllByText('---')).toHaveLength(2);
+    expect(screen.getByText('১৫ জানুয়ারি ২০২৫, ০৯:১২')).toBeOnTheScreen();
   });
 });
 
@@ -239,10 +272,25 @@ describe('the report', () => {
 describe('deeds', () => {
   it('a desk with nothing found shows an empty screen, not an error', async () => {
     await mount(<DoiliStatus appUserId="999999" upazila="সাভার" />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(sb.log.entries({ service: 'mobileApi' })).toHaveLength(1);
     expect(screen.getByText('দলিল তালিকা')).toBeOnTheScreen();
     expect(screen.queryByText('Error Found,')).toBeNull();
-    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('the search finds by number in either digits, reads in Bangla, and says when nothing matches', async () => {
+    await mount(<DoiliStatus appUserId="110512" upazila="সাভার" />);
+    await screen.findAllByText(/^গ্রহীতাঃ /);
+    expect(screen.getByText('গ্রহীতাঃ মোঃ রাকিবুল হাসান +২')).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('dolil-search'), '২৪০১');
+    expect(screen.getAllByText(/^সাভার \/ /).map((card) => card.props.children)).toEqual([
+      'সাভার / ২৪০১১৫৭',
+    ]);
+    expect(screen.getByText('১০২৪/২০২৪-২৫')).toBeOnTheScreen();
+    expectNoProgrammingForms();
+    fireEvent.changeText(screen.getByTestId('dolil-search'), '999');
+    expect(screen.getByText('কোনো ফলাফল পাওয়া যায়নি')).toBeOnTheScreen();
+    expect(screen.queryByText(/^গ্রহীতাঃ /)).toBeNull();
   });
 
   const dolil = Dolil.fromJson({
@@ -255,6 +303,9 @@ describe('deeds', () => {
   it('a deed without a number shows "---" and its verdict is kept under "null"', async () => {
     await mount(<DolilLinkScreen applicationId="5" dolil={dolil} />);
     expect(screen.getByText('দলিল নংঃ ---')).toBeOnTheScreen();
+    expect(screen.getByText('দলিল নংঃ ৪২')).toBeOnTheScreen();
+    expect(screen.getByText('২')).toBeOnTheScreen();
+    expectNoProgrammingForms();
     expect(screen.getAllByText('তাং : ---')).toHaveLength(2);
     fireEvent.press(screen.getAllByRole('button', { name: 'সঠিক না' })[0]);
     expect(screen.getByText('আপনি কি দলিলটা সঠিক না বলে মনে করেন? ')).toBeOnTheScreen();

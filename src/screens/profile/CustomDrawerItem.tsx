@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
 import { useScale } from '../../style/scaling';
@@ -16,14 +17,16 @@ export interface CustomDrawerItemProps {
   picture: string;
   label: string;
   onTap: () => void;
+  ref?: Ref<View>;
 }
 
 /** One row of the drawer: picture, label and a thin line below. */
-export function CustomDrawerItem({ picture, label, onTap }: CustomDrawerItemProps) {
+export function CustomDrawerItem({ picture, label, onTap, ref }: CustomDrawerItemProps) {
   const s = useScale();
   const colour = label === LOGOUT_LABEL ? LOGOUT_RED : AppColors.black;
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onTap}
@@ -33,6 +36,7 @@ export function CustomDrawerItem({ picture, label, onTap }: CustomDrawerItemProp
       <View style={{ width: s.w(10) }} />
       <AppText
         numberOfLines={1}
+        selectable={false}
         style={[textStyle(s, 19, FontWeights.medium, colour), styles.label]}
       >
         {label}
@@ -48,6 +52,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.drawerLine,
     minHeight: MIN_TOUCH_TARGET,
+    // A quick second tap selects no text in a browser.
+    ...(Platform.OS === 'web' ? { userSelect: 'none' as const } : {}),
   },
   label: { flexShrink: 1 },
 });

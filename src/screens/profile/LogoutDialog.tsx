@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
 import { useLogout } from '../../provider/session_provider';
@@ -43,10 +43,16 @@ export function LogoutDialog({ visible, userType, onCancel }: LogoutDialogProps)
             path="assets/icon/tabler_logout.svg"
             style={{ width: s.w(60), height: s.w(60) }}
           />
-          <AppText style={[textStyle(s, 26, FontWeights.semiBold), { marginTop: s.h(10) }]}>
+          <AppText
+            selectable={false}
+            style={[textStyle(s, 26, FontWeights.semiBold), { marginTop: s.h(10) }]}
+          >
             {LOGOUT_LABEL}
           </AppText>
-          <AppText style={[textStyle(s, 20), styles.centre, { marginVertical: s.h(10) }]}>
+          <AppText
+            selectable={false}
+            style={[textStyle(s, 20), styles.centre, { marginVertical: s.h(10) }]}
+          >
             আপনি কি লগ আউট করতে চান?
           </AppText>
           <View style={[styles.buttons, { gap: s.w(12), marginTop: s.h(10) }]}>
@@ -55,7 +61,12 @@ export function LogoutDialog({ visible, userType, onCancel }: LogoutDialogProps)
               onPress={onCancel}
               style={[styles.button, styles.cancel, { borderRadius: s.r(10), height: s.h(48) }]}
             >
-              <AppText style={textStyle(s, 18, FontWeights.medium, AppColors.green)}>বাতিল</AppText>
+              <AppText
+                selectable={false}
+                style={textStyle(s, 18, FontWeights.medium, AppColors.green)}
+              >
+                বাতিল
+              </AppText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -64,7 +75,10 @@ export function LogoutDialog({ visible, userType, onCancel }: LogoutDialogProps)
               onPress={confirm}
               style={[styles.button, styles.logout, { borderRadius: s.r(10), height: s.h(48) }]}
             >
-              <AppText style={textStyle(s, 18, FontWeights.medium, AppColors.white)}>
+              <AppText
+                selectable={false}
+                style={textStyle(s, 18, FontWeights.medium, AppColors.white)}
+              >
                 {LOGOUT_LABEL}
               </AppText>
             </Pressable>
@@ -81,6 +95,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     alignItems: 'center',
     justifyContent: 'center',
+    // The tap that opened it, repeated, selects none of its text in a browser.
+    ...(Platform.OS === 'web' ? { userSelect: 'none' as const } : {}),
   },
   dialog: { width: '85%', backgroundColor: AppColors.white, alignItems: 'center' },
   centre: { textAlign: 'center' },

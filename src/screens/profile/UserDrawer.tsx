@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -16,6 +16,7 @@ import { AppText } from '../../widgets/AppText';
 import { CustomUrlLauncher } from '../../widgets/custom_url_launcher';
 import { CustomDrawerItem, LOGOUT_LABEL } from './CustomDrawerItem';
 import { drawerHeader, isBase64, type DrawerHeader } from './drawer_header';
+import { moveFocusTo } from './drawer_focus';
 import { LogoutDialog } from './LogoutDialog';
 
 export interface UserDrawerProps {
@@ -40,9 +41,12 @@ export function UserDrawer({ open, onClose, userInfo, userType }: UserDrawerProp
   const [logoutShown, setLogoutShown] = useState(false);
   const width = s.screenWidth / 1.3;
   const [slide] = useState(() => new Animated.Value(-width));
+  const firstItem = useRef<View>(null);
 
   useEffect(() => {
     if (!open) return;
+    // Focus goes into the drawer: a keyboard or a screen reader starts at its first item.
+    moveFocusTo(firstItem.current);
     slide.setValue(-width);
     Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: true }).start();
   }, [open, slide, width]);
@@ -110,8 +114,12 @@ export function UserDrawer({ open, onClose, userInfo, userType }: UserDrawerProp
           >
             <ScrollView contentContainerStyle={{ paddingBottom: insets?.bottom ?? 0 }}>
               <Header header={drawerHeader(userType, userInfo)} topInset={insets?.top ?? 0} />
-              {items.map((item) => (
-                <CustomDrawerItem key={item.label} {...item} />
+              {items.map((item, index) => (
+                <CustomDrawerItem
+                  key={item.label}
+                  {...item}
+                  ref={index === 0 ? firstItem : undefined}
+                />
               ))}
               <AppText style={[textStyle(s, 16), styles.centre, { marginVertical: s.h(20) }]}>
                 {`Version - ${APP_VERSION}`}

@@ -6,7 +6,7 @@ import type { Officer } from '../../models/office_staff';
 import { useScale } from '../../style/scaling';
 import { NumberConvert } from '../../widgets/number_convert';
 import { PackagedImage } from '../../widgets/PackagedImage';
-import { ContactActions } from './contact_actions';
+import { callLabel, ContactActions } from './contact_actions';
 import { OfficerPhoto } from './OfficerPhoto';
 import { Control } from './StuffCard';
 
@@ -77,6 +77,7 @@ export function ContactDialog({ officer, onClose }: { officer: Officer; onClose:
               </Control>
               <Control
                 label="Call"
+                spokenLabel={callLabel(officer.office_phone, 'Call')}
                 colour={AppColors.black}
                 onPress={() => ContactActions.callOffice(officer.office_phone)}
                 testID="contact-call"

@@ -13,23 +13,20 @@ import {
 import { ErrorPanelBoundary } from '../../errorwidget/CustomError';
 import { debugLog } from '../../platform/log/logger';
 import { failureText } from '../../errors/app_exception';
+import { usePullToRefresh } from '../../provider/pull_refresh';
 import { useScale } from '../../style/scaling';
 import { textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { CustomExpansionTile } from '../../widgets/CustomExpansionTile';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { banglaDigits } from '../../widgets/number_convert';
 import { PackagedImage } from '../../widgets/PackagedImage';
 import { PageStorage } from '../../widgets/PageStorage';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { SectionTitleWidget } from '../../widgets/SectionTitleWidget';
 import { FailedBlock, LoadDataText, StuffFrame } from './StuffFrame';
 import { navigatorKey } from '../../routes/navigator_key';
-
-const BANGLA_DIGITS = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '৮', '৯'];
-
-/** The number in decimal digits, each replaced by the Bangla digit. */
-export function toBengali(number: number): string {
-  return String(number).replace(/[0-9]/g, (d) => BANGLA_DIGITS[Number(d)]);
-}
+import { ShownListsProvider, useShownList, useShownLists } from './shown_lists';
 
 export interface DistrictsScreenProps {
   title: string;
@@ -42,6 +39,10 @@ export function DistrictsScreen({ title, divisionCode }: DistrictsScreenProps) {
   const districts = useDistrictList(divisionCode);
   const [openIndex, setOpenIndex] = useState(-1);
   const list = useRef<FlatList<DistrictEntry>>(null);
+  // A pull reloads the districts and every list their open tiles show; a failed one keeps
+  // the rows and says why in a toast.
+  const opened = useShownLists();
+  const pull = usePullToRefresh([districts, opened.reload], { toastFailure: true });
 
   // The opened district stays in view: the one closed above it may pull it up the list.
   useEffect(() => {
@@ -53,10 +54,12 @@ export function DistrictsScreen({ title, divisionCode }: DistrictsScreenProps) {
   }, [openIndex]);
 
   let body;
-  if (districts.isError) {
-    body = <LoadDataText onRetry={() => void districts.refetch()} testID="districts-load-data" />;
-  } else if (!districts.data) {
-    body = <IndicatorWidget />;
+  if (!districts.data) {
+    body = districts.isError ? (
+      <LoadDataText onRetry={() => void districts.refetch()} testID="districts-load-data" />
+    ) : (
+      <IndicatorWidget />
+    );
   } else {
     body = (
       // The list stays where the user scrolled it. A tile whose open state changes is built
@@ -68,6 +71,8 @@ export function DistrictsScreen({ title, divisionCode }: DistrictsScreenProps) {
         keyExtractor={(district, index) => `${district.id}-${index}-${index === openIndex}`}
         contentContainerStyle={{ padding: s.w(10) }}
         onScrollToIndexFailed={() => undefined}
+        refreshControl={<PullRefreshControl {...pull} />}
+        testID="district-list"
         renderItem={({ item, index }) => (
           <PageStorage>
             <DistrictTile
@@ -83,7 +88,7 @@ export function DistrictsScreen({ title, divisionCode }: DistrictsScreenProps) {
   }
   return (
     <StuffFrame title={title} testID="districts-screen">
-      {body}
+      <ShownListsProvider value={opened.shown}>{body}</ShownListsProvider>
     </StuffFrame>
   );
 }
@@ -128,7 +133,9 @@ function DistrictTile({
 
 function UpazilaBlock({ query }: { query: string }) {
   const upazilas = useUpozilaList(query);
-  if (upazilas.isError) {
+  useShownList(upazilas);
+  if (!upazilas.data) {
+    if (!upazilas.isError) return <BlockIndicator />;
     return (
       <FailedBlock
         text={failureText(upazilas.error)}
@@ -137,7 +144,6 @@ function UpazilaBlock({ query }: { query: string }) {
       />
     );
   }
-  if (!upazilas.data) return <BlockIndicator />;
   if (!upazilas.data.data.length) return null;
   return (
     <View>
@@ -158,7 +164,8 @@ function UpazilaBlock({ query }: { query: string }) {
 
 function CircleBlock({ query }: { query: string }) {
   const circles = useCircleOfficeList(query);
-  if (circles.isError) {
+  useShownList(circles);
+  if (!circles.data && circles.isError) {
     return (
       <FailedBlock
         text={failureText(circles.error)}
@@ -234,7 +241,7 @@ function AreaCard({
               style={[styles.badge, { width: s.w(35), height: s.w(35), borderRadius: s.w(17.5) }]}
             >
               <AppText style={textStyle(s, 15, '400', AppColors.green)}>
-                {toBengali(position)}
+                {banglaDigits(position)}
               </AppText>
             </View>
             <AppText
@@ -257,7 +264,9 @@ function AreaCard({
 function OfficeBlock({ query }: { query: string }) {
   const s = useScale();
   const offices = useUpozilaWiseOfficeList(query);
-  if (offices.isError) {
+  useShownList(offices);
+  if (!offices.data) {
+    if (!offices.isError) return <BlockIndicator />;
     return (
       <FailedBlock
         text={failureText(offices.error)}
@@ -266,7 +275,6 @@ function OfficeBlock({ query }: { query: string }) {
       />
     );
   }
-  if (!offices.data) return <BlockIndicator />;
   // A reply without a list of offices cannot be shown; the error panel takes its place.
   if (!offices.data.data) throw new Error('The office reply holds no list');
   return (
@@ -275,9 +283,7 @@ function OfficeBlock({ query }: { query: string }) {
         <Pressable
           key={`${office.id}-${index}`}
           accessibilityRole="button"
-          onPress={() =>
-            navigatorKey.navigate('upazilaStaff', { officeUuid: String(office.uuid) })
-          }
+          onPress={() => navigatorKey.navigate('upazilaStaff', { officeUuid: String(office.uuid) })}
           style={[styles.office, { borderRadius: s.r(8), padding: s.w(12), marginBottom: s.h(6) }]}
           testID={`office-${office.uuid}`}
         >

@@ -1,9 +1,10 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
 import type { DivisionEntry } from '../../models/directory_lists';
 import { useDivisions, useTotalOffices } from '../../provider/directory_provider';
+import { usePullToRefresh } from '../../provider/pull_refresh';
 import { failureText } from '../../errors/app_exception';
 import { useScale } from '../../style/scaling';
 import { textStyle } from '../../style/text_styles';
@@ -13,6 +14,7 @@ import { AppText } from '../../widgets/AppText';
 import { FixedHeightGrid } from '../../widgets/FixedHeightGrid';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { FailedBlock, StuffFrame } from './StuffFrame';
 import { navigatorKey } from '../../routes/navigator_key';
 
@@ -26,9 +28,21 @@ export function DivisionScreen() {
   // The theme of the first display stays for the life of the page.
   const current = useAppTheme();
   const [theme] = useState(current);
+  // The office count only gates the page, so a pull reloads the divisions alone; a failed
+  // one keeps them and says why in a toast.
+  const pull = usePullToRefresh(divisions, { toastFailure: true });
+  const rows = divisions.data?.data ?? [];
 
   let body;
-  if (divisions.isError) {
+  if (rows.length && totalOffices.data !== undefined) {
+    body = (
+      <DivisionCard
+        divisions={rows}
+        theme={theme}
+        refreshControl={<PullRefreshControl {...pull} />}
+      />
+    );
+  } else if (divisions.isError) {
     body = (
       <FailedBlock
         text={`Error: ${failureText(divisions.error)}`}
@@ -36,7 +50,7 @@ export function DivisionScreen() {
         testID="divisions-failed"
       />
     );
-  } else if (!divisions.data || divisions.data.data.length === 0) {
+  } else if (!rows.length) {
     body = <IndicatorWidget />;
   } else if (totalOffices.isError) {
     body = (
@@ -46,10 +60,8 @@ export function DivisionScreen() {
         testID="offices-count-failed"
       />
     );
-  } else if (totalOffices.data === undefined) {
-    body = <IndicatorWidget />;
   } else {
-    body = <DivisionCard divisions={divisions.data.data} theme={theme} />;
+    body = <IndicatorWidget />;
   }
   return (
     <StuffFrame title="কর্মকর্তাগন" testID="division-screen">
@@ -62,16 +74,22 @@ export function DivisionScreen() {
 export function DivisionCard({
   divisions,
   theme,
+  refreshControl,
 }: {
   divisions: DivisionEntry[];
   theme: AppTheme;
+  refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   const s = useScale();
   const width = s.w(400);
   const spacing = s.w(10);
   const cell = (width - 2 * spacing) / 3;
   return (
-    <ScrollView contentContainerStyle={[styles.list, { paddingVertical: s.h(10) }]}>
+    <ScrollView
+      contentContainerStyle={[styles.list, { paddingVertical: s.h(10) }]}
+      refreshControl={refreshControl}
+      testID="division-list"
+    >
       <View style={[styles.banner, { width, height: s.h(150), borderRadius: s.r(12) }]}>
         <PackagedImage
           path="assets/stuf_icon/stuff_bg_png.png"

@@ -78,6 +78,7 @@ export function StuffCard({
 /** An icon above its caption; without an action it is disabled. */
 export function Control({
   label,
+  spokenLabel,
   colour,
   onPress,
   selected,
@@ -85,6 +86,8 @@ export function Control({
   children,
 }: {
   label: string;
+  /** What a screen reader says, when the caption alone does not say enough. */
+  spokenLabel?: string;
   colour: string;
   onPress?: () => void;
   selected?: boolean;
@@ -95,7 +98,7 @@ export function Control({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenLabel ?? label}
       accessibilityState={{ disabled: !onPress, selected }}
       disabled={!onPress}
       onPress={onPress}

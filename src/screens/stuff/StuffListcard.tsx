@@ -6,8 +6,15 @@ import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { InfoGlyph, PhoneGlyph } from '../../widgets/directory_glyphs';
+import { banglaDigits } from '../../widgets/number_convert';
 import { PackagedImage } from '../../widgets/PackagedImage';
-import { cardNumber, ContactActions, officeNumber } from './contact_actions';
+import {
+  callLabel,
+  cardNumber,
+  ContactActions,
+  contactLabel,
+  officeNumber,
+} from './contact_actions';
 import { OfficerPhoto } from './OfficerPhoto';
 
 /** The officer card's face: photograph, name, designation, number and the office phone. */
@@ -27,12 +34,14 @@ export function StuffListcard({
   const s = useScale();
   const officer = favourite.officeUsers;
   const number = cardNumber(officer);
-  const hasOfficeRow = officer.office_phone.includes(',');
+  const office = officer.office_phone.includes(',') ? officeNumber(officer.office_phone) : null;
   return (
     <View testID={testID}>
       <View style={[styles.row, { padding: s.w(8) }]}>
+        {/* The only way into the contact dialog: a button the browser knows, named by it. */}
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
+          accessibilityLabel={contactLabel(officer.name)}
           onPress={onPhoto}
           testID={testID && `${testID}-photo`}
         >
@@ -59,26 +68,28 @@ export function StuffListcard({
           {number ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={callLabel(number)}
               onPress={() => void ContactActions.copyAndCall(number)}
               testID={testID && `${testID}-number`}
               style={styles.target}
             >
+              {/* In the digits its spoken name has, so the name holds what is shown. */}
               <AppText style={textStyle(s, 12, FontWeights.normal, AppColors.grey600)}>
-                {number}
+                {banglaDigits(number)}
               </AppText>
             </Pressable>
           ) : null}
           <View style={{ height: s.h(5) }} />
-          {hasOfficeRow ? (
+          {office !== null ? (
             <View style={[styles.row, styles.stretch]} testID={testID && `${testID}-office-phone`}>
               <PhoneGlyph size={s.sp(16)} color={AppColors.grey600} />
               <View style={{ width: s.w(4) }} />
               <AppText numberOfLines={2} style={[textStyle(s, 14), styles.flex]}>
-                {officeNumber(officer.office_phone)}
+                {banglaDigits(office)}
               </AppText>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Call"
+                accessibilityLabel={callLabel(office)}
                 onPress={() => ContactActions.callOffice(officer.office_phone)}
                 testID={testID && `${testID}-office-call`}
                 style={[styles.target, styles.centre]}

@@ -74,4 +74,25 @@ describe("an officer card's action strip", () => {
     expect(await screen.findByTestId('officer-0-0-strip')).toBeOnTheScreen();
     expect(screen.getByTestId('officer-0-0-toggle')).toBeExpanded();
   });
+
+  it('is one named button per control; the face around them is no stop of its own', async () => {
+    await showOffice();
+    const header = screen.getByTestId('officer-0-0-header');
+    // The browser would otherwise make a nameless tab stop of the face's press handler.
+    expect(header.props.tabIndex).toBe(-1);
+    expect(header.props.accessibilityRole).toBeUndefined();
+    const names = within(screen.getByTestId('officer-0-0'))
+      .getAllByRole('button')
+      .map((button) => String(button.props.accessibilityLabel ?? ''));
+    expect(names).toEqual(expect.arrayContaining([`${firstName()} — যোগাযোগ`]));
+    // Each says what it does; a number is spoken in Bangla digits.
+    for (const name of names) expect(name).toMatch(/আরো দেখুন|যোগাযোগ|^কল করুন [০-৯+ ]+$/);
+    // The number shown is the one in the name, so a voice control user can say what he sees.
+    const number = screen.getByTestId('officer-0-0-face-number');
+    const shown = within(number).getByText(/^[০-৯]{11}$/).props.children;
+    expect(number).toHaveProp('accessibilityLabel', `কল করুন ${shown}`);
+
+    await press(screen.getByRole('button', { name: `${firstName()} — যোগাযোগ` }));
+    expect(await screen.findByTestId('contact-dialog')).toBeOnTheScreen();
+  });
 });

@@ -10,12 +10,14 @@ import {
 } from '../../models/office_staff';
 import { useUpozilaWiseStuffList } from '../../provider/directory_provider';
 import { isFavourite } from '../../provider/favourites_provider';
+import { usePullToRefresh } from '../../provider/pull_refresh';
 import { useScale } from '../../style/scaling';
 import { textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { ExpansionTile2 } from '../../widgets/ExpansionTile2';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
 import { PageStorage } from '../../widgets/PageStorage';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { ContactDialog } from './ContactDialog';
 import { StuffCard } from './StuffCard';
 import { StuffListcard } from './StuffListcard';
@@ -53,6 +55,8 @@ export function UpozliaWiseStuffListScreen({ officeUuid }: { officeUuid: string 
   const [cardOpen, setCardOpen] = useState(false);
   const [dialogFor, setDialogFor] = useState<Officer | null>(null);
   const rows = useMemo(() => (staff.data ? rowsOf(staff.data) : []), [staff.data]);
+  // A failed pull keeps the officers and says why in a toast.
+  const pull = usePullToRefresh(staff, { toastFailure: true });
 
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) => {
@@ -81,10 +85,12 @@ export function UpozliaWiseStuffListScreen({ officeUuid }: { officeUuid: string 
   );
 
   let body;
-  if (staff.isError) {
-    body = <LoadDataText onRetry={() => void staff.refetch()} testID="staff-load-data" />;
-  } else if (!staff.data) {
-    body = <IndicatorWidget />;
+  if (!staff.data) {
+    body = staff.isError ? (
+      <LoadDataText onRetry={() => void staff.refetch()} testID="staff-load-data" />
+    ) : (
+      <IndicatorWidget />
+    );
   } else if (!staff.data.data?.length) {
     body = (
       <View style={styles.centre}>
@@ -103,6 +109,7 @@ export function UpozliaWiseStuffListScreen({ officeUuid }: { officeUuid: string 
           maxToRenderPerBatch={8}
           windowSize={7}
           ListFooterComponent={<View style={{ height: s.h(60) }} />}
+          refreshControl={<PullRefreshControl {...pull} />}
           testID="staff-list"
         />
       </PageStorage>

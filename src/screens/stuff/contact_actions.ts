@@ -9,7 +9,7 @@ import { clipboard } from '../../platform/clipboard';
 import { launcher } from '../../platform/launcher';
 import { debugLog } from '../../platform/log/logger';
 import { share } from '../../platform/share';
-import { NumberConvert } from '../../widgets/number_convert';
+import { banglaDigits, NumberConvert } from '../../widgets/number_convert';
 
 export const SHARE_SUBJECT = 'Office Stuff Information!';
 
@@ -29,6 +29,19 @@ export function officeNumber(officePhone: string): string {
     : officePhone.split(',')[1].trim();
   return NumberConvert.convertToBangla(part);
 }
+
+/**
+ * What a screen reader says for a button that dials the number: the action, then the number in
+ * Bangla digits. A button with a caption is named starting with it, so the name holds what is
+ * shown.
+ */
+export function callLabel(number: string, action = 'কল করুন'): string {
+  const spoken = banglaDigits(number.trim()).replace(/\s*,\s*/g, ', ');
+  return spoken === '' ? action : `${action} ${spoken}`;
+}
+
+/** What a screen reader says for the photograph that opens the contact dialog. */
+export const contactLabel = (name: string) => `${name} — যোগাযোগ`;
 
 /** The text handed to the share sheet; the number shown is the office's. */
 export function officerText(officer: Officer, number: string): string {

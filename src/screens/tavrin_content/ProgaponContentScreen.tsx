@@ -2,13 +2,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
 import type { Circular } from '../../models/progapon_content_response';
+import { usePullToRefresh } from '../../provider/pull_refresh';
 import { useProgaponContent } from '../../provider/tavrin_content_provider';
 import { failureText } from '../../errors/app_exception';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
 import { AppText } from '../../widgets/AppText';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { readableDate } from '../../widgets/iso_date_time';
 import { PackagedImage } from '../../widgets/PackagedImage';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { touchTarget } from '../../widgets/touch_target';
 import { CIRCULAR_GREEN, InfoPage } from './InfoPage';
 import { openOutside } from './open_outside';
@@ -17,14 +20,21 @@ import { openOutside } from './open_outside';
 export function ProgaponContentScreen() {
   const s = useScale();
   const content = useProgaponContent();
+  // A failed pull keeps the circulars and says why in a toast.
+  const pull = usePullToRefresh(content, { toastFailure: true });
 
   let body;
   if (content.isPending) body = <IndicatorWidget />;
-  else if (content.isError) body = <CentredText text={`Error: ${failureText(content.error)}`} />;
+  else if (!content.data && content.isError)
+    body = <CentredText text={`Error: ${failureText(content.error)}`} />;
   else if (!content.data) body = <CentredText text="No data available" />;
   else
     body = (
-      <ScrollView contentContainerStyle={{ padding: s.w(14) }} testID="circular-list">
+      <ScrollView
+        contentContainerStyle={{ padding: s.w(14) }}
+        refreshControl={<PullRefreshControl {...pull} />}
+        testID="circular-list"
+      >
         <AppText
           accessibilityRole="header"
           style={[textStyle(s, 20, FontWeights.medium, CIRCULAR_GREEN), { marginBottom: s.h(8) }]}
@@ -80,7 +90,8 @@ function CircularCard({ circular }: { circular: Circular }) {
             { marginLeft: s.w(10) },
           ]}
         >
-          {circular.poripotro_date}
+          {/* A date the service wrote otherwise is shown as it came. */}
+          {readableDate(circular.poripotro_date) ?? circular.poripotro_date}
         </AppText>
         <View style={styles.fill} />
         <Pressable

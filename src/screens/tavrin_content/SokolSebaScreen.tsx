@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constant/colors';
+import { usePullToRefresh } from '../../provider/pull_refresh';
 import { useSokolSebaData } from '../../provider/tavrin_content_provider';
 import { useScale } from '../../style/scaling';
 import { FontWeights, textStyle } from '../../style/text_styles';
@@ -8,6 +9,7 @@ import { AppText } from '../../widgets/AppText';
 import { DashBoardCard } from '../../widgets/DashBoardCard';
 import { FixedHeightGrid } from '../../widgets/FixedHeightGrid';
 import { IndicatorWidget } from '../../widgets/IndicatorWidget';
+import { PullRefreshControl } from '../../widgets/PullRefreshControl';
 import { ReadingPage } from './ReadingPage';
 import { openOutside } from './open_outside';
 
@@ -19,6 +21,8 @@ const COLUMNS = 3;
 export function SokolSebaScreen() {
   const s = useScale();
   const board = useSokolSebaData();
+  // The board tells no failure on its page; a failed pull keeps the services and says why.
+  const pull = usePullToRefresh(board, { toastFailure: true });
 
   let body;
   if (board.isPending) body = <IndicatorWidget />;
@@ -34,7 +38,11 @@ export function SokolSebaScreen() {
     const width = s.screenWidth - inset * 2;
     const services = board.data.clients.filter((client) => client.name !== OWN_DASHBOARD);
     body = (
-      <ScrollView contentContainerStyle={{ padding: inset }}>
+      <ScrollView
+        contentContainerStyle={{ padding: inset }}
+        refreshControl={<PullRefreshControl {...pull} />}
+        testID="services-list"
+      >
         <FixedHeightGrid
           width={width}
           delegate={{
@@ -48,8 +56,7 @@ export function SokolSebaScreen() {
           {services.map((client, index) => (
             <DashBoardCard
               key={`${client.id}-${index}`}
-              title=""
-              label={client.name}
+              title={client.name}
               image={client.logo}
               textStyle={textStyle(s, 12, FontWeights.medium)}
               onTap={() => void openOutside(client.redirect)}

@@ -42,6 +42,11 @@ describe('hotline button', () => {
     expect(launcherControl.opened()).toEqual([`tel:${getSettings().officeHotline}`]);
   });
 
+  it('is named by what it does and the number, in Bangla digits', async () => {
+    await showBar({}, 0, '16122');
+    expect(screen.getByRole('button', { name: 'হেল্পলাইনে কল করুন ১৬১২২' })).toBeOnTheScreen();
+  });
+
   it('a telephone address the phone cannot open does nothing', async () => {
     launcherControl.refuse(/^tel:/);
     await showBar({ app_user_type: 'nagorik' });

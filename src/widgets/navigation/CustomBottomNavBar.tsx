@@ -1,9 +1,11 @@
-import { useContext, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../constant/colors';
+import { liftSnackbars } from '../../constant/snackbar_queue';
 import { useScale } from '../../style/scaling';
 import { textStyle } from '../../style/text_styles';
 import { AppText } from '../AppText';
@@ -43,6 +45,7 @@ export function CustomBottomNavBar({ onHome, onServices, hotline }: CustomBottom
   const notch = button / 2 + s.w(NOTCH_MARGIN);
   const mid = width / 2;
   const face = height + bottomInset;
+  useSnackbarsAbove(face + button / 2);
 
   const tap = (index: number, action: () => void) => {
     setSelected(index);
@@ -102,6 +105,33 @@ export function CustomBottomNavBar({ onHome, onServices, hotline }: CustomBottom
       </View>
     </View>
   );
+}
+
+/**
+ * Keeps snackbars above the bar (and the button standing out of it) while its screen is the
+ * one in front; a screen left below another lets them down again.
+ */
+function useSnackbarsAbove(height: number) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    let release: (() => void) | undefined;
+    const hold = () => {
+      release ??= liftSnackbars(height);
+    };
+    const letGo = () => {
+      release?.();
+      release = undefined;
+    };
+    // Outside a navigator the bar is always in front.
+    if (!navigation || navigation.isFocused()) hold();
+    const stopFocus = navigation?.addListener('focus', hold);
+    const stopBlur = navigation?.addListener('blur', letGo);
+    return () => {
+      stopFocus?.();
+      stopBlur?.();
+      letGo();
+    };
+  }, [navigation, height]);
 }
 
 function BarItem({

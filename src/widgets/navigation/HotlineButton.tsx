@@ -4,6 +4,7 @@ import { AppColors } from '../../constant/colors';
 import { debugLog } from '../../platform/log/logger';
 import { useScale } from '../../style/scaling';
 import { CustomUrlLauncher } from '../custom_url_launcher';
+import { banglaDigits } from '../number_convert';
 import { PackagedImage } from '../PackagedImage';
 import { elevationShadow } from '../shadow';
 
@@ -25,7 +26,8 @@ export function HotlineButton({ number }: { number: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="হেল্পলাইনে কল করুন"
+      // Named by what it does and the number it dials, read in Bangla digits.
+      accessibilityLabel={`হেল্পলাইনে কল করুন ${banglaDigits(number)}`}
       testID="hotline-button"
       onPress={() => void dialHotline(number)}
       style={[

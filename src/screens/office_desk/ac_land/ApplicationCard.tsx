@@ -1,23 +1,33 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { shown, type PendingApplication } from '../../../models/desk_hub_models';
+import type { PendingApplication } from '../../../models/desk_hub_models';
 import { share } from '../../../platform/share';
 import { debugLog } from '../../../platform/log/logger';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
 import { AppText } from '../../../widgets/AppText';
 import { PackagedImage } from '../../../widgets/PackagedImage';
-import { formatLongDate } from '../desk_dates';
+import { ABSENT } from '../../../widgets/number_convert';
+import { readableDate } from '../../../widgets/iso_date_time';
 import { DeskCard } from '../DeskCard';
+import { shownValue } from '../desk_values';
 
-/** The card's lines; a date the parser refuses fails the card's building. */
+/** A date as the card reads it; one the parser refuses fails the card's building. */
+function dateLine(text: string | undefined): string {
+  if (text === undefined) return ABSENT;
+  const date = readableDate(text);
+  if (date === null) throw new RangeError('An application date is not a date');
+  return date;
+}
+
+/** The card's lines, as shown and as shared. */
 export function applicationLines(row: PendingApplication): string[] {
   return [
-    `${shown(row.Application_id)} / ${shown(row.case_no)}`,
-    `${shown(row['Union Office'])} - ${shown(row['Receiver(Desk)'])}`,
-    shown(row.Status),
-    `গ্রহণের তারিখঃ ${formatLongDate(shown(row['Receive Date']))}`,
-    `শেষ কার্যদিবসঃ ${formatLongDate(shown(row['Last Action Date']))}`,
+    `${shownValue(row.Application_id)} / ${shownValue(row.case_no)}`,
+    `${shownValue(row['Union Office'])} - ${shownValue(row['Receiver(Desk)'])}`,
+    shownValue(row.Status),
+    `গ্রহণের তারিখঃ ${dateLine(row['Receive Date'])}`,
+    `শেষ কার্যদিবসঃ ${dateLine(row['Last Action Date'])}`,
   ];
 }
 

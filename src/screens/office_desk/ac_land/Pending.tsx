@@ -24,25 +24,33 @@ export function Pending({ label, value, active, onTap }: PendingProps) {
     active ? AppColors.blue800 : AppColors.black,
     active ? { textDecorationLine: 'underline' } : undefined,
   );
+  // Labels end and counts begin on the card's middle line: every count starts at one x.
   return (
     <View style={styles.row}>
-      <AppText style={TextStyles.black16(s)}>{label}</AppText>
+      <View style={styles.labelCell}>
+        <AppText style={[TextStyles.black16(s), styles.labelText]}>{label}</AppText>
+      </View>
       <View style={{ width: s.w(6) }} />
-      <Pressable
-        onPress={active ? onTap : undefined}
-        disabled={!active}
-        accessibilityRole={active ? 'link' : undefined}
-        accessibilityLabel={`${label}${value}`}
-        hitSlop={8}
-        style={[touchTarget, styles.target]}
-      >
-        <AppText style={valueStyle}>{value}</AppText>
-      </Pressable>
+      <View style={styles.valueCell}>
+        <Pressable
+          onPress={active ? onTap : undefined}
+          disabled={!active}
+          accessibilityRole={active ? 'link' : undefined}
+          accessibilityLabel={`${label}${value}`}
+          hitSlop={8}
+          style={[touchTarget, styles.target]}
+        >
+          <AppText style={valueStyle}>{value}</AppText>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  target: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  labelCell: { flex: 1, alignItems: 'flex-end' },
+  labelText: { textAlign: 'right' },
+  valueCell: { flex: 1, alignItems: 'flex-start' },
+  target: { alignItems: 'flex-start', justifyContent: 'center' },
 });

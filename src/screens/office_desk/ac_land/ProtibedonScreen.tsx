@@ -12,11 +12,13 @@ import {
   useUserProtibedon,
 } from '../../../provider/office_desk_provider';
 import { outcomeOf } from '../../../errors/app_exception';
+import { usePullToRefresh, type PullToRefresh } from '../../../provider/pull_refresh';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
 import { AppText } from '../../../widgets/AppText';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { IndicatorWidget } from '../../../widgets/IndicatorWidget';
+import { PullRefreshControl } from '../../../widgets/PullRefreshControl';
 import { NumberConvert } from '../../../widgets/number_convert';
 import { DeskErrorView } from '../DataHubFrame';
 import { DeskNotFoundPanel } from '../DeskNotFoundPanel';
@@ -33,7 +35,7 @@ const PAYMENT_ROWS: readonly [string, keyof PaymentStatus][] = [
   ['গত মাসে অনলাইন পেমেন্ট : ', 'lastMonthOnline'],
 ];
 
-function Report({ report }: { report: ProtibedonStatus }) {
+function Report({ report, pull }: { report: ProtibedonStatus; pull: PullToRefresh }) {
   const s = useScale();
   const { myDesk, myOffice } = report.data;
   const space = (units: number) => <View style={{ height: s.h(units) }} />;
@@ -49,7 +51,11 @@ function Report({ report }: { report: ProtibedonStatus }) {
   const payments = (status: PaymentStatus) =>
     PAYMENT_ROWS.map(([label, key]) => row(label, status[key]));
   return (
-    <ScrollView contentContainerStyle={{ paddingHorizontal: s.w(16) }} testID="protibedon">
+    <ScrollView
+      contentContainerStyle={{ paddingHorizontal: s.w(16) }}
+      refreshControl={<PullRefreshControl {...pull} />}
+      testID="protibedon"
+    >
       {space(20)}
       {row('পেন্ডিং আবেদন: ', myDesk.pending)}
       {row('আজকে সম্পাদিত আবেদন : ', myDesk.doneToday)}
@@ -71,17 +77,16 @@ function Report({ report }: { report: ProtibedonStatus }) {
 export function ProtibedonScreen({ appUserId }: { appUserId: string }) {
   const query = useUserProtibedon(appUserId);
   const refresh = useRefreshOfficeDesk();
+  // A failed pull keeps the report shown and says why in a toast.
+  const pull = usePullToRefresh(query, { toastFailure: true });
 
   let body: ReactNode;
   if (query.isPending) {
     body = <IndicatorWidget />;
-  } else if (query.isError) {
+  } else if (query.data === undefined) {
     body =
       outcomeOf(query.error) === 'noUserData' ? (
-        <DeskNotFoundPanel
-          mobile={storedContact().mobile ?? 'null'}
-          email={storedContact().email ?? 'null'}
-        />
+        <DeskNotFoundPanel mobile={storedContact().mobile} email={storedContact().email} />
       ) : (
         <DeskErrorView
           firstLine="Error Found,"
@@ -89,7 +94,7 @@ export function ProtibedonScreen({ appUserId }: { appUserId: string }) {
         />
       );
   } else {
-    body = <Report report={query.data} />;
+    body = <Report report={query.data} pull={pull} />;
   }
   return (
     <View style={styles.screen}>

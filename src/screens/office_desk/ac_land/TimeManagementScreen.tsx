@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import { TimeOfPendingModel, shown, type TimeOfPending } from '../../../models/desk_hub_models';
+import { TimeOfPendingModel, type TimeOfPending } from '../../../models/desk_hub_models';
 import { dataHubUrl } from '../../../provider/ac_land_work_update_provider';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
@@ -9,6 +9,7 @@ import { AppText } from '../../../widgets/AppText';
 import { DataHubFrame } from '../DataHubFrame';
 import { DeskCard, NoRowsText } from '../DeskCard';
 import type { DeskHubProps } from '../desk_hub_props';
+import { opensList, shownValue } from '../desk_values';
 import { Pending } from './Pending';
 import { navigatorKey } from '../../../routes/navigator_key';
 
@@ -32,36 +33,34 @@ function TimeBands({ row, divisionId, officeId }: { row: TimeOfPending } & DeskH
   const s = useScale();
   const gap = <View style={{ height: s.h(10) }} />;
   return (
-    <ScrollView>
-      <DeskCard style={{ margin: s.w(10) }} testID="time-bands">
-        {gap}
-        {PENDING_BANDS.map((band) => {
-          const value = shown(row[band.key]);
-          return (
-            <Fragment key={band.key}>
-              <Pending
-                label={band.label}
-                value={value}
-                active={value !== '0'}
-                onTap={() =>
-                  navigatorKey.navigate('timeBandPendingList', {
-                    divisionId,
-                    officeId,
-                    condition: band.condition,
-                    title: band.title,
-                  })
-                }
-              />
-              {gap}
-            </Fragment>
-          );
-        })}
-        <AppText style={[textStyle(s, 15, FontWeights.medium), { textAlign: 'center' }]}>
-          {`সর্বমোটঃ ${shown(row.Total)}`}
-        </AppText>
-        {gap}
-      </DeskCard>
-    </ScrollView>
+    <DeskCard style={{ margin: s.w(10) }} testID="time-bands">
+      {gap}
+      {PENDING_BANDS.map((band) => {
+        const count = row[band.key];
+        return (
+          <Fragment key={band.key}>
+            <Pending
+              label={band.label}
+              value={shownValue(count)}
+              active={opensList(count)}
+              onTap={() =>
+                navigatorKey.navigate('timeBandPendingList', {
+                  divisionId,
+                  officeId,
+                  condition: band.condition,
+                  title: band.title,
+                })
+              }
+            />
+            {gap}
+          </Fragment>
+        );
+      })}
+      <AppText style={[textStyle(s, 15, FontWeights.medium), { textAlign: 'center' }]}>
+        {`সর্বমোটঃ ${shownValue(row.Total)}`}
+      </AppText>
+      {gap}
+    </DeskCard>
   );
 }
 

@@ -1,12 +1,13 @@
 import { Fragment } from 'react';
 import { View } from 'react-native';
 
-import { AcLandWorkUpdateModel, shown } from '../../../models/desk_hub_models';
+import { AcLandWorkUpdateModel } from '../../../models/desk_hub_models';
 import { dataHubUrl } from '../../../provider/ac_land_work_update_provider';
 import { useScale } from '../../../style/scaling';
 import { DataHubFrame } from '../DataHubFrame';
 import { DeskCard, NoRowsText } from '../DeskCard';
 import type { DeskHubProps } from '../desk_hub_props';
+import { shownValue } from '../desk_values';
 import { PendingSchedule } from './PendingSchedule';
 
 // "Today Submit" and "Proposal/Protibedon" are read but not shown.
@@ -28,10 +29,10 @@ export function TodayWorkUpdateScreen({ divisionId, officeId }: DeskHubProps) {
     >
       {({ data }) =>
         data.length ? (
-          <DeskCard elevation={1} style={{ margin: s.w(10), padding: s.w(16) }}>
+          <DeskCard elevation={1} style={{ margin: s.w(10), padding: s.w(16) }} testID="today-work">
             {ROWS.map(([label, key]) => (
               <Fragment key={key}>
-                <PendingSchedule label={label} value={shown(data[0][key])} />
+                <PendingSchedule label={label} value={shownValue(data[0][key])} />
                 <View style={{ height: s.h(10) }} />
               </Fragment>
             ))}

@@ -1,11 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../constant/colors';
-import {
-  AcLandUnionOfficeModel,
-  shown,
-  type AcLandUnionOffice,
-} from '../../../models/desk_hub_models';
+import { AcLandUnionOfficeModel, type AcLandUnionOffice } from '../../../models/desk_hub_models';
 import { dataHubUrl } from '../../../provider/ac_land_work_update_provider';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
@@ -14,21 +10,36 @@ import { touchTarget } from '../../../widgets/touch_target';
 import { DataHubFrame } from '../DataHubFrame';
 import { DeskCard } from '../DeskCard';
 import type { DeskHubProps } from '../desk_hub_props';
+import { opensList, shownValue } from '../desk_values';
 import { navigatorKey } from '../../../routes/navigator_key';
 
 const HEADERS = ['ইউনিয়ন ভূমি অফিস', '৭ দিন পর্যন্ত', '৭ দিন + ', 'সর্বমোট'];
 // The name column takes the room that is left; the figures share the rest.
 const COLUMN_FLEX = [2.2, 1.3, 1, 1.1];
 
-function CountCell({ value, onTap, flex }: { value: string; onTap: () => void; flex: number }) {
+function CountCell({
+  count,
+  name,
+  onTap,
+  flex,
+}: {
+  count: string | undefined;
+  /** What a screen reader says: the office, the column and the count. */
+  name: string;
+  onTap: () => void;
+  flex: number;
+}) {
   const s = useScale();
-  const active = value !== '0';
+  const active = opensList(count);
+  const value = shownValue(count);
   return (
     <View style={{ flex }}>
       <Pressable
         onPress={active ? onTap : undefined}
         disabled={!active}
         accessibilityRole={active ? 'link' : undefined}
+        // A count that opens nothing is plain text: its figure speaks for itself.
+        accessibilityLabel={active ? `${name}ঃ ${value}` : undefined}
         hitSlop={6}
         style={[touchTarget, { justifyContent: 'center' }]}
       >
@@ -60,55 +71,59 @@ function UnionOfficeTable({
     navigatorKey.navigate('unionOfficePendingList', {
       divisionId,
       officeId,
-      unionOfficeId: shown(row.union_office_id),
+      // The view expects the text "null" for an office it did not name.
+      unionOfficeId: row.union_office_id ?? 'null',
       condition,
     });
   const rowStyle = [styles.row, { columnGap: s.w(10), paddingVertical: s.h(8) }];
   return (
-    <ScrollView>
-      <DeskCard elevation={1} style={{ margin: s.w(10), padding: s.w(8) }} testID="union-offices">
-        <View style={{ height: s.h(10) }} />
-        <AppText
-          style={[
-            textStyle(s, 16, FontWeights.bold, ink, { textDecorationLine: 'underline' }),
-            styles.centre,
-          ]}
-        >
-          ইউনিয়ন ভূমি অফিসে অপেক্ষমান
-        </AppText>
-        <View style={{ height: s.h(10) }} />
-        <View style={rowStyle}>
-          {HEADERS.map((header, i) => (
-            <AppText
-              key={header}
-              style={[textStyle(s, 16, FontWeights.semiBold, ink), { flex: COLUMN_FLEX[i] }]}
-            >
-              {header}
-            </AppText>
-          ))}
-        </View>
-        {rows.map((row, i) => (
+    <DeskCard elevation={1} style={{ margin: s.w(10), padding: s.w(8) }} testID="union-offices">
+      <View style={{ height: s.h(10) }} />
+      <AppText
+        style={[
+          textStyle(s, 16, FontWeights.bold, ink, { textDecorationLine: 'underline' }),
+          styles.centre,
+        ]}
+      >
+        ইউনিয়ন ভূমি অফিসে অপেক্ষমান
+      </AppText>
+      <View style={{ height: s.h(10) }} />
+      <View style={rowStyle}>
+        {HEADERS.map((header, i) => (
+          <AppText
+            key={header}
+            style={[textStyle(s, 16, FontWeights.semiBold, ink), { flex: COLUMN_FLEX[i] }]}
+          >
+            {header}
+          </AppText>
+        ))}
+      </View>
+      {rows.map((row, i) => {
+        const office = shownValue(row['Union Office']);
+        return (
           <View key={i} style={[rowStyle, styles.divided]} testID="union-office-row">
             <AppText style={[textStyle(s, 14, FontWeights.normal, ink), { flex: COLUMN_FLEX[0] }]}>
-              {shown(row['Union Office'])}
+              {office}
             </AppText>
             <CountCell
-              value={shown(row.in_7_days)}
+              count={row.in_7_days}
+              name={`${office}, ${HEADERS[1]}`}
               flex={COLUMN_FLEX[1]}
               onTap={() => open(row, '<=7')}
             />
             <CountCell
-              value={shown(row.Over_7_days)}
+              count={row.Over_7_days}
+              name={`${office}, ${HEADERS[2].trim()}`}
               flex={COLUMN_FLEX[2]}
               onTap={() => open(row, '>7')}
             />
             <AppText style={[textStyle(s, 14, FontWeights.normal, ink), { flex: COLUMN_FLEX[3] }]}>
-              {shown(row.Total)}
+              {shownValue(row.Total)}
             </AppText>
           </View>
-        ))}
-      </DeskCard>
-    </ScrollView>
+        );
+      })}
+    </DeskCard>
   );
 }
 

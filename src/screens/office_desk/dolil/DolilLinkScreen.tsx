@@ -8,6 +8,7 @@ import { FontWeights, textStyle } from '../../../style/text_styles';
 import { AppText } from '../../../widgets/AppText';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { DeskCard } from '../DeskCard';
+import { shownValue } from '../desk_values';
 import { GetDolilShomuho } from './GetDolilShomuho';
 import { readDeedVerdicts } from '../../../provider/office_desk_provider';
 
@@ -34,19 +35,20 @@ export function DolilLinkScreen({
   const names = (parties: DolilValue['datha']) =>
     parties.map((party, i) => (
       <AppText key={i} style={textStyle(s, 15)}>
-        {String(party.name ?? null)}
+        {shownValue(party.name)}
       </AppText>
     ));
 
   return (
     <View style={styles.screen}>
-      <CustomAppBar title={applicationId} />
+      <CustomAppBar title={shownValue(dolil.application_id)} />
       <ScrollView>
         {card('দাতা', names(dolil.datha), 'datha')}
         {card('গ্রহিতা', names(dolil.grohita), 'grohita')}
         {card(
           'দলিল সমূহ',
           dolil.dolil_info.map((info, i) => {
+            // Verdicts are kept under the deed number, "null" for a deed without one.
             const number = String(info.dolil_no ?? null);
             return (
               <Fragment key={i}>

@@ -24,7 +24,7 @@ function showDeed(attachment_link: string) {
 }
 
 describe('"দলিল ডাউনলোড"', () => {
-  it('hands the deed\'s web address to the browser', async () => {
+  it("hands the deed's web address to the browser", async () => {
     showDeed('https://documents.example.test/deed-42.pdf');
     fireEvent.press(screen.getByRole('button', { name: 'দলিল ডাউনলোড' }));
     await waitFor(() =>

@@ -11,7 +11,9 @@ import { FontWeights, textStyle } from '../../../style/text_styles';
 import { AppText } from '../../../widgets/AppText';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { CustomUrlLauncher } from '../../../widgets/custom_url_launcher';
-import { formatShortDate } from '../desk_dates';
+import { readableDate } from '../../../widgets/iso_date_time';
+import { ABSENT } from '../../../widgets/number_convert';
+import { shownValue } from '../desk_values';
 import { UndoGlyph } from './dolil_glyphs';
 import { VerdictDialog } from './VerdictDialog';
 import { useDeedVerdict } from '../../../provider/office_desk_provider';
@@ -27,18 +29,12 @@ export interface GetDolilShomuhoProps {
   storedVerdict: boolean | undefined;
 }
 
-function dateText(text: string | undefined): string {
-  if (text === undefined) return '---';
-  try {
-    return formatShortDate(text);
-  } catch {
-    return '---';
-  }
-}
+const dateText = (text: string | undefined): string =>
+  (text === undefined ? null : readableDate(text)) ?? ABSENT;
 
 function Stamp({ ok }: { ok: boolean }) {
   const s = useScale();
-  const ring = ok ? AppColors.materialGreen : AppColors.red700;
+  const ring = ok ? AppColors.green800 : AppColors.red700;
   const line = <View style={[styles.stampLine, { width: s.w(70) }]} />;
   return (
     <View
@@ -49,9 +45,7 @@ function Stamp({ ok }: { ok: boolean }) {
       {line}
       <View style={{ height: s.h(3) }} />
       {line}
-      <AppText style={textStyle(s, 14, FontWeights.bold, AppColors.materialGreen)}>
-        Verified
-      </AppText>
+      <AppText style={textStyle(s, 14, FontWeights.bold, AppColors.green800)}>Verified</AppText>
     </View>
   );
 }
@@ -114,7 +108,7 @@ export function GetDolilShomuho({ index, info, hasVerdict, storedVerdict }: GetD
     <View style={{ paddingVertical: s.h(10) }} testID={`deed-${index}`}>
       <View style={styles.between}>
         <View style={[styles.serial, { width: s.w(30), height: s.w(30) }]}>
-          <AppText style={text}>{String(index + 1)}</AppText>
+          <AppText style={text}>{shownValue(index + 1)}</AppText>
         </View>
         {(stored.hasVerdict || answered) && (
           <Pressable
@@ -129,21 +123,23 @@ export function GetDolilShomuho({ index, info, hasVerdict, storedVerdict }: GetD
       </View>
       <View style={styles.between}>
         <View style={styles.grow}>
-          <AppText style={text}>{`দলিল নংঃ ${info.dolil_no ?? '---'}`}</AppText>
+          <AppText style={text}>{`দলিল নংঃ ${shownValue(info.dolil_no)}`}</AppText>
           <AppText style={text}>{`তাং : ${dateText(info.dolil_date)}`}</AppText>
-          <AppText style={text}>{`অফিসঃ ${info.sub_register_office ?? '---'}`}</AppText>
+          <AppText style={text}>{`অফিসঃ ${shownValue(info.sub_register_office)}`}</AppText>
         </View>
         {answered || stampOk !== undefined ? (
           <Stamp ok={stampOk === true} />
         ) : stored.hasVerdict ? null : (
           <View>
-            {verdictButton('সঠিক', AppColors.materialGreen, true)}
+            {verdictButton('সঠিক', AppColors.green800, true)}
             {verdictButton('সঠিক না', AppColors.red700, false)}
           </View>
         )}
       </View>
       <View style={[styles.row, { columnGap: s.w(30), marginTop: s.h(10) }]}>
-        {blue('দলিল দেখুন', () => navigatorKey.navigate('deedPdf', { url: link, dolilNo: number }))}
+        {blue('দলিল দেখুন', () =>
+          navigatorKey.navigate('deedPdf', { url: link, dolilNo: info.dolil_no ?? ABSENT }),
+        )}
         {blue('দলিল ডাউনলোড', download)}
       </View>
       <VerdictDialog
@@ -167,5 +163,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stamp: { borderRadius: 1000, borderWidth: 3, alignItems: 'center', justifyContent: 'center' },
-  stampLine: { height: 2, backgroundColor: AppColors.materialGreen },
+  stampLine: { height: 2, backgroundColor: AppColors.green800 },
 });

@@ -16,7 +16,7 @@ import { AppText } from '../../../widgets/AppText';
 import { CustomAppBar } from '../../../widgets/CustomAppBar';
 import { CustomButton } from '../../../widgets/CustomButton';
 import { IndicatorWidget } from '../../../widgets/IndicatorWidget';
-import { NumberConvert } from '../../../widgets/number_convert';
+import { NumberConvert, banglaDigits } from '../../../widgets/number_convert';
 
 const NOT_LOADED = 'দলিলটি ডাউনলোড করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।';
 const NOT_A_PDF = 'দলিলের ফাইলটি পিডিএফ নয়, তাই দেখানো যাচ্ছে না।';
@@ -78,7 +78,8 @@ export function PdfViewScreen({ url, dolilNo }: { url: string; dolilNo: string }
   }
   return (
     <View style={styles.screen}>
-      <CustomAppBar title={`দলিল নং: ${NumberConvert.convertEnglishToBangla(dolilNo)}`} />
+      {/* A deed number keeps its marks ("১২৩৪-২০২৪"); only its digits become Bangla. */}
+      <CustomAppBar title={`দলিল নং: ${banglaDigits(dolilNo)}`} />
       <View style={styles.body}>{body}</View>
     </View>
   );

@@ -38,7 +38,7 @@ export function VerdictDialog({
           <View style={{ height: s.h(16) }} />
           <View style={styles.actions}>
             {button('না', AppColors.red700, onNo)}
-            {button('হ্যাঁ', AppColors.materialGreen, onYes)}
+            {button('হ্যাঁ', AppColors.green800, onYes)}
           </View>
         </View>
       </View>

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { UnionOfficePendingModel, shown } from '../../../models/desk_hub_models';
+import { UnionOfficePendingModel } from '../../../models/desk_hub_models';
 import { dataHubUrl } from '../../../provider/ac_land_work_update_provider';
 import { useScale } from '../../../style/scaling';
 import { textStyle } from '../../../style/text_styles';
@@ -9,6 +9,7 @@ import { PendingSchedule } from '../ac_land/PendingSchedule';
 import { DataHubFrame } from '../DataHubFrame';
 import { DeskCard, NoRowsText } from '../DeskCard';
 import type { DeskHubProps } from '../desk_hub_props';
+import { shownValue } from '../desk_values';
 
 /** A union land office's pending work, up to and over seven days, and the view's total. */
 export function UnionOfficePendingScreen({ divisionId, officeId }: DeskHubProps) {
@@ -22,12 +23,12 @@ export function UnionOfficePendingScreen({ divisionId, officeId }: DeskHubProps)
     >
       {({ data }) =>
         data.length ? (
-          <DeskCard style={{ margin: s.w(10), padding: s.w(20) }}>
-            <PendingSchedule label="১ - ৭ দিনঃ  " value={shown(data[0]['Within 7 days'])} />
+          <DeskCard style={{ margin: s.w(10), padding: s.w(20) }} testID="union-office-pending">
+            <PendingSchedule label="১ - ৭ দিনঃ  " value={shownValue(data[0]['Within 7 days'])} />
             {gap}
-            <PendingSchedule label="৭ দিনের উপরেঃ  " value={shown(data[0]['Over 7 days'])} />
+            <PendingSchedule label="৭ দিনের উপরেঃ  " value={shownValue(data[0]['Over 7 days'])} />
             {gap}
-            <AppText style={textStyle(s, 15)}>{` সর্বমোটঃ  ${shown(data[0].Total)}`}</AppText>
+            <AppText style={textStyle(s, 15)}>{` সর্বমোটঃ  ${shownValue(data[0].Total)}`}</AppText>
           </DeskCard>
         ) : (
           <NoRowsText />

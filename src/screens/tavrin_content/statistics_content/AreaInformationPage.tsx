@@ -4,6 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { AppColors } from '../../../constant/colors';
 import { ErrorPanelBoundary } from '../../../errorwidget/CustomError';
 import { failureText } from '../../../errors/app_exception';
+import type { PullToRefresh } from '../../../provider/pull_refresh';
 import { useScale } from '../../../style/scaling';
 import { FontWeights, textStyle } from '../../../style/text_styles';
 import { useAppTheme } from '../../../theme/theme_context';
@@ -12,6 +13,7 @@ import { CustomSkeletonItem } from '../../../widgets/CustomSkeletonItem';
 import { BackArrowGlyph } from '../../../widgets/glyphs';
 import { IndicatorWidget } from '../../../widgets/IndicatorWidget';
 import { NumberConvert } from '../../../widgets/number_convert';
+import { PullRefreshControl } from '../../../widgets/PullRefreshControl';
 import { softShadow } from '../../../widgets/shadow';
 import { ServiceFrame } from '../../application/ServiceFrame';
 import { CircularRateGauge } from './CircularRateGauge';
@@ -60,6 +62,8 @@ export interface AreaInformationPageProps {
     /** The text shown when the reply holds no figures at all. */
     emptyText?: string;
   };
+  /** The pull that reloads the list and the header. */
+  pull: PullToRefresh;
 }
 
 function Shimmer() {
@@ -222,6 +226,7 @@ export function AreaInformationPage({
   emptyText,
   failedText,
   header,
+  pull,
 }: AreaInformationPageProps) {
   const s = useScale();
   const theme = useAppTheme();
@@ -236,12 +241,18 @@ export function AreaInformationPage({
 
   let body: ReactNode;
   if (list.pending) body = <IndicatorWidget />;
-  else if (list.error) body = centre(failedText ?? `Error: ${failureText(list.error)}`);
+  // A failed reload keeps the cards it had.
+  else if (!list.cards && list.error)
+    body = centre(failedText ?? `Error: ${failureText(list.error)}`);
   else if (!list.cards || (emptyText !== null && list.cards.length === 0))
     body = centre(list.cards ? (emptyText ?? '') : 'No data available');
   else {
     body = (
-      <ScrollView contentContainerStyle={{ padding: s.w(15) }} testID="statistics-page">
+      <ScrollView
+        contentContainerStyle={{ padding: s.w(15) }}
+        refreshControl={<PullRefreshControl {...pull} />}
+        testID="statistics-page"
+      >
         {/* The header fails on its own: the list below stays usable. */}
         <ErrorPanelBoundary>
           <Header rate={rate} header={header} />

@@ -1,3 +1,4 @@
+import { usePullToRefresh } from '../../../provider/pull_refresh';
 import {
   useDistrictHeader,
   useDistrictList,
@@ -32,6 +33,8 @@ const opener = (openNext: OpenNext, id: string | undefined, name: string) =>
 function DivisionLevel({ rate, openNext }: { rate: Rate; openNext: OpenNext }) {
   const list = useDivisionList();
   const header = useInfographHeader();
+  // A pull reloads the cards and the header; a failed one keeps both and says why in a toast.
+  const pull = usePullToRefresh([list, header], { toastFailure: true });
   const data = header.data?.data;
   return (
     <AreaInformationPage
@@ -50,9 +53,10 @@ function DivisionLevel({ rate, openNext }: { rate: Rate; openNext: OpenNext }) {
             onPress: opener(openNext, row.division_id, row.division ?? ''),
           })) ?? null,
       }}
+      pull={pull}
       header={{
         pending: header.isPending,
-        failed: header.isError,
+        failed: header.isError && !header.data,
         figures: data ? infographFigures(data, rate) : null,
         emptyText: header.isSuccess && !data ? 'No data available' : undefined,
       }}
@@ -73,6 +77,7 @@ function DistrictLevel({
 }) {
   const list = useDistrictList(divisionId);
   const header = useDivisionHeader();
+  const pull = usePullToRefresh([list, header], { toastFailure: true });
   const row = header.data?.data.divisionWiseData.find((r) => r.division_id === divisionId);
   return (
     <AreaInformationPage
@@ -89,9 +94,10 @@ function DistrictLevel({
             onPress: opener(openNext, r.district_id, r.district ?? ''),
           })) ?? null,
       }}
+      pull={pull}
       header={{
         pending: header.isPending,
-        failed: header.isError,
+        failed: header.isError && !header.data,
         figures: row ? divisionHeaderFigures(row, rate) : null,
       }}
     />
@@ -111,6 +117,7 @@ function UpazilaLevel({
 }) {
   const list = useUpazilaList(divisionId, districtId);
   const header = useDistrictHeader(divisionId);
+  const pull = usePullToRefresh([list, header], { toastFailure: true });
   const row = header.data?.data.find((r) => r.district_id === districtId);
   return (
     <AreaInformationPage
@@ -123,9 +130,10 @@ function UpazilaLevel({
         error: list.error,
         cards: list.data?.data.map((r) => ({ figures: upazilaCard(r, rate) })) ?? null,
       }}
+      pull={pull}
       header={{
         pending: header.isPending,
-        failed: header.isError,
+        failed: header.isError && !header.data,
         figures: row ? districtHeaderFigures(row, rate) : null,
       }}
     />

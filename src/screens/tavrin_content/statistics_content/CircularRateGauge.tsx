@@ -35,6 +35,7 @@ export function CircularRateGauge({ fill, label, rateText }: CircularRateGaugePr
   const ring = radius * 2 * Math.PI;
   const [progress] = useState(() => new Animated.Value(0));
   const [gradient] = useState(() => `rate-gauge-${++gauges}`);
+  const shownRate = NumberConvert.convertEnglishToBangla(rateText);
 
   useEffect(() => {
     const run = Animated.timing(progress, {
@@ -51,7 +52,10 @@ export function CircularRateGauge({ fill, label, rateText }: CircularRateGaugePr
     <View
       style={[styles.border, { width: size + s.w(8), height: size + s.w(8) }]}
       testID="rate-gauge"
-      accessibilityLabel={`${label} ${rateText}`}
+      // One picture for a screen reader, spoken as it is shown: Bangla digits.
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${label} ${shownRate}`}
     >
       <Svg width={size} height={size}>
         <Defs>
@@ -85,9 +89,7 @@ export function CircularRateGauge({ fill, label, rateText }: CircularRateGaugePr
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         <AppText style={textStyle(s, 16, FontWeights.medium, AppColors.green)}>{label}</AppText>
-        <AppText style={textStyle(s, 24, FontWeights.bold, AppColors.green)}>
-          {NumberConvert.convertEnglishToBangla(rateText)}
-        </AppText>
+        <AppText style={textStyle(s, 24, FontWeights.bold, AppColors.green)}>{shownRate}</AppText>
       </View>
     </View>
   );
