@@ -7,7 +7,6 @@ import type { Browser } from 'playwright-core';
 
 import { startPreview, type Preview } from '../../scripts/preview_server';
 import {
-  animationsDone,
   axeFindings,
   bell,
   byFragment,
@@ -22,6 +21,7 @@ import {
   phonePage,
   type Reach,
   screenshot,
+  settled,
   SHOTS_DIR,
   signInCitizen,
   smallTargets,
@@ -209,7 +209,7 @@ describe('accessibility of every screen of the preview', () => {
           await page.goto(preview.url);
           await reach(page);
           await drawn(page);
-          await animationsDone(page);
+          await settled(page);
           await screenshot(page, `a11y-${name}`);
           const findings = await axeFindings(page);
           counts[name] = findings.length;

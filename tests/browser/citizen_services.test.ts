@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { startPreview, type Preview } from '../../scripts/preview_server';
-import { drawn, launchBrowser, overflowing, phonePage, screenshot } from './support';
+import { drawn, launchBrowser, overflowing, phonePage, screenshot, settled } from './support';
 
 // The citizen's and the officer's services in the web preview, as a person reaches them.
 describe('web preview services', () => {
@@ -92,7 +92,7 @@ describe('web preview services', () => {
     await page.getByText('গত ৯০ দিনের বিভাগীয় তথ্যচিত্র').waitFor({ timeout: 10000 });
     await page.getByTestId('area-card').first().waitFor();
     // The ring has filled.
-    await page.waitForTimeout(700);
+    await settled(page);
     await drawn(page);
     await screenshot(page, 'statistics-division');
     await page.getByTestId('area-card').nth(2).click();
@@ -105,7 +105,7 @@ describe('web preview services', () => {
       .filter({ visible: true })
       .waitFor({ timeout: 10000 });
     // The ring has filled.
-    await page.waitForTimeout(700);
+    await settled(page);
     await drawn(page);
     assert.deepEqual(await overflowing(page, '[data-testid="area-card"]'), []);
     await screenshot(page, 'statistics-upazila');

@@ -6,7 +6,15 @@ import type { Browser, Page } from 'playwright-core';
 import { officesOfCircle } from '../../sandbox/data/offices';
 import { portalCitizens, portalSignIn } from '../../sandbox/services/portal';
 import { startPreview, type Preview } from '../../scripts/preview_server';
-import { boxOf, drawn, launchBrowser, overflowing, phonePage, screenshot } from './support';
+import {
+  boxOf,
+  drawn,
+  launchBrowser,
+  overflowing,
+  phonePage,
+  screenshot,
+  settled,
+} from './support';
 
 const OFFICE = officesOfCircle('30', '26', '02')[0];
 
@@ -63,6 +71,7 @@ describe('web preview directory', () => {
     await page.getByTestId('circle-02-header').click();
     await page.getByTestId(`office-${OFFICE.uuid}`).waitFor({ timeout: 15_000 });
     await page.getByTestId(`office-${OFFICE.uuid}`).scrollIntoViewIfNeeded();
+    await settled(page); // the circle's opening
     await looked(page, 'directory-district-open');
 
     await page.getByTestId(`office-${OFFICE.uuid}`).click();
@@ -78,7 +87,7 @@ describe('web preview directory', () => {
     // Beside the name: the card's own controls (photograph, number, call) do other things.
     await page.getByTestId('officer-0-0-header').click({ position: { x: 320, y: 20 } });
     await page.getByTestId('officer-0-0-strip').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await looked(page, 'directory-officer-open');
     const strip = await boxOf(page.getByTestId('officer-0-0-strip'));
     const next = await boxOf(page.getByTestId('officer-0-1'));
@@ -86,7 +95,7 @@ describe('web preview directory', () => {
 
     await page.getByTestId('officer-0-0-face-photo').click();
     await page.getByTestId('contact-dialog').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await looked(page, 'directory-contact-dialog', '[data-testid="contact-dialog"]');
     await page.getByTestId('contact-dialog-outside').click({ position: { x: 5, y: 5 } });
     await page.getByTestId('contact-dialog').waitFor({ state: 'detached' });

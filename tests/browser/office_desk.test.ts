@@ -4,6 +4,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { startPreview, type Preview } from '../../scripts/preview_server';
+import { NumberConvert } from '../../src/widgets/number_convert';
 import { drawn, launchBrowser, overflowing, phonePage, screenshot } from './support';
 
 // The desk's screens in the web preview, reached as an officer reaches them: the testing panel
@@ -61,7 +62,8 @@ describe("web preview: the officer's desk", () => {
     await drawn(page);
     await screenshot(page, 'desk-time-bands');
     const link = page.getByRole('link').first();
-    const count = Number(await link.textContent());
+    // The count is shown in Bangla digits.
+    const count = Number(NumberConvert.convertToBangla((await link.textContent()) ?? ''));
     await link.click();
     await page.getByTestId('application-card').first().waitFor({ timeout: 10000 });
     await drawn(page);

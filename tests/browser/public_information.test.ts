@@ -4,7 +4,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { startPreview, type Preview } from '../../scripts/preview_server';
-import { drawn, launchBrowser, overflowing, phonePage, screenshot } from './support';
+import {
+  drawn,
+  launchBrowser,
+  overflowing,
+  phonePage,
+  screenshot,
+  settled,
+  SMALL_PHONE,
+} from './support';
 
 // The public information as a citizen reads it in the web preview.
 describe('web preview public information', () => {
@@ -16,28 +24,35 @@ describe('web preview public information', () => {
     preview = await startPreview({ build: process.env.PREVIEW_BUILT !== '1' });
     browser = await launchBrowser();
     page = await phonePage(browser);
-    await page.goto(preview.url);
-    await page.getByTestId('landing-page').waitFor({ timeout: 5000 });
-    const popupOpened = page.context().waitForEvent('page');
-    await page.getByTestId('citizen-corner').click();
-    await (await popupOpened).getByText('সালমা বেগম').click();
-    await page.getByTestId('user-home-citizen').waitFor({ timeout: 15000 });
+    await signIn(page);
   });
+
+  async function signIn(on: Page): Promise<void> {
+    await on.goto(preview.url);
+    await on.getByTestId('landing-page').waitFor({ timeout: 5000 });
+    const popupOpened = on.context().waitForEvent('page');
+    await on.getByTestId('citizen-corner').click();
+    await (await popupOpened).getByText('সালমা বেগম').click();
+    await on.getByTestId('user-home-citizen').waitFor({ timeout: 15000 });
+  }
 
   after(async () => {
     await browser?.close();
     await preview?.stop();
   });
 
-  async function open(tile: string, screen: string): Promise<void> {
-    await page.getByTestId('home-tiles').getByText(tile, { exact: true }).click();
-    await page.getByTestId(screen).waitFor();
+  async function open(tile: string, screen: string, on = page): Promise<void> {
+    await on.getByTestId('home-tiles').getByText(tile, { exact: true }).click();
+    await on.getByTestId(screen).waitFor();
   }
 
-  async function back(): Promise<void> {
-    await page.getByLabel('পিছনে যান').last().click();
-    await page.getByTestId('user-home-citizen').waitFor();
+  async function back(on = page): Promise<void> {
+    await on.getByLabel('পিছনে যান').last().click();
+    await on.getByTestId('user-home-citizen').waitFor();
   }
+
+  const CIRCULAR_CARDS = '[data-testid^="circular-"]:not([data-testid*="pdf"])';
+  const SERVICE_CARDS = '[data-testid^="service-"]';
 
   it('shows the ten steps, each number in its circle beside the text', async () => {
     await open('ধাপসমূহ', 'dhap-screen');
@@ -58,7 +73,7 @@ describe('web preview public information', () => {
     assert.equal(await page.locator('[data-testid="faq-tile-2"]').count(), 0);
     await page.getByTestId('faq-tile-0').getByRole('button').click();
     await page.getByText('প্রয়োজনীয় কাগজপত্র সংযুক্ত করুন').waitFor();
-    await page.waitForTimeout(400); // the opening animation
+    await settled(page); // the opening animation
     await drawn(page);
     await screenshot(page, 'faq-search');
     await back();
@@ -77,10 +92,8 @@ describe('web preview public information', () => {
     await open('প্রজ্ঞাপন ও বিধি', 'progapon-screen');
     await page.getByText('Tavrin সংক্রান্ত প্রজ্ঞাপন').waitFor({ timeout: 10000 });
     await drawn(page);
-    assert.deepEqual(
-      await overflowing(page, '[data-testid^="circular-"]:not([data-testid*="pdf"])'),
-      [],
-    );
+    await page.getByText('১৪ মে ২০২৪').waitFor();
+    assert.deepEqual(await overflowing(page, CIRCULAR_CARDS), []);
     await screenshot(page, 'circulars');
     const opened = page.context().waitForEvent('page');
     await page.getByTestId('circular-pdf-17').click();
@@ -90,11 +103,30 @@ describe('web preview public information', () => {
     await back();
   });
 
-  it('shows the services board with the logos', async () => {
+  it('shows the services board with the logos and their names', async () => {
     await page.getByRole('button', { name: 'সকল সেবা' }).click();
     await page.getByTestId('services-board').waitFor({ timeout: 10000 });
+    await page.getByText('Land Development Tax', { exact: true }).waitFor();
     await drawn(page);
-    assert.equal(await page.locator('[data-testid^="service-"]').count(), 6);
+    assert.equal(await page.locator(SERVICE_CARDS).count(), 6);
+    assert.deepEqual(await overflowing(page, SERVICE_CARDS), []);
     await screenshot(page, 'services-board');
+  });
+
+  it('fits the circulars and the service names on a small phone', async () => {
+    const small = await phonePage(browser, { size: SMALL_PHONE });
+    await signIn(small);
+    await open('প্রজ্ঞাপন ও বিধি', 'progapon-screen', small);
+    await small.getByText('১৪ মে ২০২৪').waitFor({ timeout: 10000 });
+    await drawn(small);
+    assert.deepEqual(await overflowing(small, CIRCULAR_CARDS), []);
+    await screenshot(small, 'circulars-360x640');
+    await back(small);
+    await small.getByRole('button', { name: 'সকল সেবা' }).click();
+    await small.getByText('Land Development Tax', { exact: true }).waitFor({ timeout: 10000 });
+    await drawn(small);
+    assert.deepEqual(await overflowing(small, SERVICE_CARDS), []);
+    await screenshot(small, 'services-board-360x640');
+    await small.context().close();
   });
 });

@@ -39,13 +39,41 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page at the app's design size. */
-export async function phonePage(browser: Browser): Promise<Page> {
+export const THEMES = ['light', 'dark'] as const;
+export type Theme = (typeof THEMES)[number];
+
+/** The app's design size, and the smallest phone it must still fit. */
+export const DESIGN_SIZE = { width: 428, height: 926 };
+export const SMALL_PHONE = { width: 360, height: 640 };
+
+export interface PhonePageOptions {
+  /** Stored as the preference before the app starts, which reads it once. */
+  theme?: Theme;
+  size?: { width: number; height: number };
+}
+
+const themes = new WeakMap<Page, Theme>();
+
+/** The theme a page was started in (light unless `phonePage` was told otherwise). */
+export function themeOf(page: Page): Theme {
+  return themes.get(page) ?? 'light';
+}
+
+/** A phone-sized page, at the app's design size unless told another. */
+export async function phonePage(browser: Browser, options: PhonePageOptions = {}): Promise<Page> {
   const context = await browser.newContext({
-    viewport: { width: 428, height: 926 },
+    viewport: options.size ?? DESIGN_SIZE,
     deviceScaleFactor: 1,
+    ...(options.theme ? { colorScheme: options.theme } : {}),
   });
   const page = await context.newPage();
+  if (options.theme) {
+    themes.set(page, options.theme);
+    await page.addInitScript(
+      (mode) => window.localStorage.setItem('orvel.pref.themeMode', JSON.stringify(mode)),
+      options.theme,
+    );
+  }
   // Only the preview's own address is reachable; anything else would be a leak.
   await page.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -62,25 +90,79 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Takes pictures until three in a row are the same, so that whatever moves (a drawer, a ring
- * filling, an answer opening, a dialog fading in) has come to rest, and keeps one more of that
- * screen. Animated pictures (the landing page's birds) never rest, and are left out of the
- * comparison.
+ * Waits until nothing on the page moves, then keeps a picture. Still means: no Web Animation
+ * runs, and every shown element's box, opacity, transform and colours (and the SVG
+ * attributes the gauges fill with) read the same on several animation frames in a row, since
+ * Animated drives styles from JS where no Web Animation sees it. Then two pictures in a row
+ * must match, for what paints without moving (a PDF page on its canvas). Animated pictures
+ * (the landing page's birds) never rest, and are left out of the pictures compared.
  */
 export async function steadyScreenshot(page: Page, name: string, timeout = 10_000): Promise<void> {
+  await settled(page, timeout);
   const deadline = Date.now() + timeout;
   const compared = { mask: [page.locator('img[src*=".gif"]')] };
   let last = await page.screenshot(compared);
-  let same = 0;
-  while (same < 2) {
+  for (;;) {
     if (Date.now() > deadline)
-      throw new Error(`${name}: the screen still moves after ${timeout} ms`);
-    await page.waitForTimeout(100);
+      throw new Error(`${name}: the screen still changes after ${timeout} ms`);
+    await nextFrame(page);
     const next = await page.screenshot(compared);
-    same = next.equals(last) ? same + 1 : 0;
+    if (next.equals(last)) break;
     last = next;
   }
   await screenshot(page, name);
+}
+
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())),
+  );
+}
+
+let settleCount = 0;
+
+/**
+ * Frames in a row the layout must keep. Two alone are fooled at the start of a movement: an
+ * opening tile measures its content for a frame or two before it grows.
+ */
+const STILL_FRAMES = 6;
+
+/**
+ * Resolves once the page is still: no Web Animation runs and the layout reads the same on
+ * `STILL_FRAMES` animation frames in a row. (Page functions here use no named inner functions:
+ * the test transform would wrap them in a helper the page does not have.)
+ */
+export async function settled(page: Page, timeout = 10_000): Promise<void> {
+  await animationsDone(page);
+  settleCount += 1;
+  await page.waitForFunction(
+    ([token, frames]) => {
+      const parts: string[] = [];
+      document.body.querySelectorAll('*').forEach((element) => {
+        if (!element.checkVisibility()) return;
+        const r = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        parts.push(
+          `${r.x},${r.y},${r.width},${r.height},${style.opacity},${style.transform},${style.backgroundColor},${style.color}`,
+        );
+        if (element instanceof SVGElement)
+          parts.push(
+            `${style.strokeDashoffset},${element.getAttribute('stroke-dashoffset')},${element.getAttribute('d')},${element.getAttribute('transform')}`,
+          );
+      });
+      const read = parts.join('|');
+      const store = window as unknown as {
+        orvelLayoutRead?: { token: number; read: string; same: number };
+      };
+      const last = store.orvelLayoutRead;
+      const same = last?.token === token && last.read === read ? last.same + 1 : 0;
+      store.orvelLayoutRead = { token, read, same };
+      return same >= frames - 1 && document.getAnimations().every((a) => a.playState !== 'running');
+    },
+    [settleCount, STILL_FRAMES] as const,
+    // Each poll runs on an animation frame, so two polls in a row are consecutive frames.
+    { polling: 'raf', timeout },
+  );
 }
 
 /** Waits until the page's fonts and pictures have loaded, so that a screenshot shows them. */
@@ -103,27 +185,46 @@ export async function drawerOpened(page: Page): Promise<void> {
 
 /**
  * What sticks out of the boxes the selector finds (gauge cards, grid cells): each piece
- * drawn inside a box must lie within it.
+ * drawn inside a box must lie within it. `sideways` looks at the left and right edges only,
+ * for a whole screen whose content runs on below its bottom; a piece inside a list that
+ * scrolls sideways is reached by scrolling and does not count.
  */
-export function overflowing(page: Page, selector: string): Promise<string[]> {
-  return page.evaluate((boxes) => {
-    const found: string[] = [];
-    document.querySelectorAll(boxes).forEach((box, index) => {
-      const outer = box.getBoundingClientRect();
-      box.querySelectorAll('*').forEach((piece) => {
-        const r = piece.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0) return;
-        const out =
-          r.left < outer.left - 0.5 ||
-          r.right > outer.right + 0.5 ||
-          r.top < outer.top - 0.5 ||
-          r.bottom > outer.bottom + 0.5;
-        if (out)
+export function overflowing(
+  page: Page,
+  selector: string,
+  sides: 'all' | 'sideways' = 'all',
+): Promise<string[]> {
+  return page.evaluate(
+    ([boxes, only]) => {
+      const found: string[] = [];
+      document.querySelectorAll(boxes).forEach((box, index) => {
+        const outer = box.getBoundingClientRect();
+        box.querySelectorAll('*').forEach((piece) => {
+          const r = piece.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) return;
+          const sideways = r.left < outer.left - 0.5 || r.right > outer.right + 0.5;
+          const out =
+            only === 'sideways'
+              ? sideways && piece.checkVisibility()
+              : sideways || r.top < outer.top - 0.5 || r.bottom > outer.bottom + 0.5;
+          if (!out) return;
+          if (only === 'sideways') {
+            for (let up = piece.parentElement; up && up !== box; up = up.parentElement) {
+              const overflowX = getComputedStyle(up).overflowX;
+              if (
+                (overflowX === 'auto' || overflowX === 'scroll') &&
+                up.scrollWidth > up.clientWidth
+              )
+                return;
+            }
+          }
           found.push(`box ${index}: <${piece.tagName.toLowerCase()}> "${piece.textContent}"`);
+        });
       });
-    });
-    return found;
-  }, selector);
+      return found;
+    },
+    [selector, sides] as const,
+  );
 }
 
 export interface Box {
@@ -343,3 +444,70 @@ export const deskCard =
       await page.getByTestId('desk-dashboard-admin').getByText(title, { exact: true }).click();
     await page.getByTestId(screenTestId).waitFor({ timeout: 15000 });
   };
+
+/** Why a text must never reach a person, and the text it was found in. */
+export interface Unreadable {
+  rule: 'programming value' | 'ISO timestamp' | 'Latin digits in Bangla' | 'failure kind';
+  text: string;
+}
+
+const PROGRAMMING_VALUES = [
+  /(?<![\p{L}\p{M}\p{N}_])(?:null|undefined)(?![\p{L}\p{M}\p{N}_])/iu,
+  /(?<![\p{L}\p{N}_])NaN(?![\p{L}\p{N}_])/u,
+  /\[object /,
+];
+
+// Either digits: a timestamp run through banglaDigits is still one.
+const ISO_TIMESTAMP = /[0-9০-৯]{4}-[0-9০-৯]{2}-[0-9০-৯]{2}(?:T|\s+)[0-9০-৯]{2}:[0-9০-৯]{2}/u;
+
+const FAILURE_KINDS = [
+  // A class: HttpClientError, TypeError, ZodError, FetchDataException, SessionEndedFailure.
+  /\b[A-Z]\w*(?:Error|Exception|Failure)\b/,
+  /\bException\s*:/,
+  // "Error: " is the label failures are shown behind; what follows it must be a reason a
+  // person reads (Bangla, or the service's own fixed words), never the failure's own text.
+  /\bError\s*:(?!\s*(?:[\u0980-\u09FF]|Error fetching data: [\u0980-\u09FF]))/u,
+  /\bException\b/,
+  // A kind in brackets: [badResponse], [timeout].
+  /\[[a-z][A-Za-z0-9]*\]/,
+  // A stack frame: "at Object.<anonymous>", "at run (app.js:1:2)".
+  /\bat (?:Object|Function|Module|Array|Promise|Generator|Proxy)\./,
+  /\bat (?:async |new )?[\w$<>]+\.[\w$.<>]+ \(/,
+  /\(\S+:\d+:\d+\)/,
+];
+
+const BANGLA = /[\u0980-\u09FF]/u;
+// A Latin run around a digit: the word, address or code the digits belong to.
+const LATIN_RUN = /[A-Za-z0-9@._%+\-/:#=&~]+/g;
+
+/**
+ * Latin digits a Bangla text may hold, each with its reason; matched against the Latin run
+ * the digits are in. Keep it short: a figure in Bangla text is written in Bangla digits.
+ */
+export const LATIN_DIGITS_ALLOWED: { run: RegExp; why: string }[] = [];
+
+/**
+ * What in these texts (each one drawn text or spoken name) a person must never read: a
+ * programming value, an ISO timestamp, a failure's class or kind, or Latin digits in a Bangla
+ * text outside a Latin word, e-mail address, web address or code.
+ */
+export function unreadable(texts: readonly string[]): Unreadable[] {
+  const found: Unreadable[] = [];
+  for (const text of texts) {
+    if (PROGRAMMING_VALUES.some((pattern) => pattern.test(text)))
+      found.push({ rule: 'programming value', text });
+    if (ISO_TIMESTAMP.test(text)) found.push({ rule: 'ISO timestamp', text });
+    if (FAILURE_KINDS.some((pattern) => pattern.test(text)))
+      found.push({ rule: 'failure kind', text });
+    if (BANGLA.test(text)) {
+      const bare = (text.match(LATIN_RUN) ?? []).filter(
+        (run) =>
+          /[0-9]/.test(run) &&
+          !/[A-Za-z]/.test(run) &&
+          !LATIN_DIGITS_ALLOWED.some((allowed) => allowed.run.test(run)),
+      );
+      if (bare.length > 0) found.push({ rule: 'Latin digits in Bangla', text });
+    }
+  }
+  return found;
+}
