@@ -1,13 +1,14 @@
 // The reference: a blank Expo app of the same SDK, built offline from the installed packages
 // into a folder of the bench's own (inside the project, so it finds the same node_modules).
 import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ROOT } from '../scripts/sandbox_env';
 
 export const BLANK_DIR = path.join(ROOT, 'bench', '.blank');
 export const BLANK_WEB = path.join(BLANK_DIR, 'dist');
+export const BLANK_ANDROID = path.join(BLANK_DIR, 'dist-android');
 
 const APP = `import { registerRootComponent } from 'expo';
 import { StyleSheet, Text, View } from 'react-native';
@@ -35,7 +36,33 @@ config.resolver.nodeModulesPaths = [path.resolve(__dirname, '../../node_modules'
 module.exports = config;
 `;
 
-export async function buildBlankApp(): Promise<string> {
+export const TOOL_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+/** `npx expo export` of one platform, offline, from `cwd` into `out`. */
+export function expoExport(
+  cwd: string,
+  platform: 'web' | 'android',
+  out: string,
+  env: Record<string, string> = {},
+): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],
+      {
+        cwd,
+        env: { ...process.env, ...env, ...TOOL_ENV },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${platform} export in ${cwd} failed (${code})`)),
+    );
+  });
+}
+
+function writeBlankProject(): void {
   rmSync(BLANK_DIR, { recursive: true, force: true });
   mkdirSync(BLANK_DIR, { recursive: true });
   writeFileSync(path.join(BLANK_DIR, 'index.tsx'), APP);
@@ -50,20 +77,17 @@ export async function buildBlankApp(): Promise<string> {
       expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
     }),
   );
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_WEB, '--clear'],
-      {
-        cwd: BLANK_DIR,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-    child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`blank app export failed (${code})`)),
-    );
-  });
+}
+
+/**
+ * The blank app's web export, and its Android export when asked; `reuse` keeps the last ones
+ * where they are there.
+ */
+export async function buildBlankApp(opts: { android: boolean; reuse: boolean }): Promise<string> {
+  const have = (dir: string) => existsSync(path.join(dir, 'metadata.json'));
+  if (opts.reuse && have(BLANK_WEB) && (!opts.android || have(BLANK_ANDROID))) return BLANK_WEB;
+  writeBlankProject();
+  await expoExport(BLANK_DIR, 'web', BLANK_WEB);
+  if (opts.android) await expoExport(BLANK_DIR, 'android', BLANK_ANDROID);
   return BLANK_WEB;
 }

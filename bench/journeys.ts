@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Sandbox } from '../sandbox';
 import { portalCitizens, portalSignIn } from '../sandbox/services/portal';
 import { realmOfficers, realmSignIn } from '../sandbox/services/realm';
-import { openPhonePage, type PhonePage } from './browser';
+import { openPhonePage, type PhoneOptions, type PhonePage } from './browser';
 
 export type Who = 'officer' | 'citizen';
 
@@ -58,11 +58,16 @@ const IN_A_ROW: Record<Who, [method: string, path: string][]> = {
 
 /**
  * The journey's critical path as this browser makes it with nothing else to do: the same
- * requests one after another from a bare page of the preview's address, on the same slowed
- * CPU, three times. What the browser itself adds to each late reply shows against the bare sum.
+ * requests one after another from a bare page of the preview's address, on the same CPU,
+ * three times. What the browser itself adds to each late reply shows against the bare sum.
  */
-export async function requestsInARow(browser: Browser, url: string, who: Who): Promise<number[]> {
-  const phone = await openPhonePage(browser);
+export async function requestsInARow(
+  browser: Browser,
+  url: string,
+  who: Who,
+  cpu?: number,
+): Promise<number[]> {
+  const phone = await openPhonePage(browser, { cpu });
   const bare = new URL('bench-bare-page', url).href;
   await phone.page.route(bare, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>bare</title>' }),
@@ -91,8 +96,12 @@ export interface JourneyResult {
 const figures = (page: Page) =>
   page.getByTestId('home-gauges').getByText(/%$/).first().waitFor({ timeout: 30_000 });
 
-export async function landing(browser: Browser, url: string): Promise<PhonePage> {
-  const phone = await openPhonePage(browser);
+export async function landing(
+  browser: Browser,
+  url: string,
+  options: PhoneOptions = {},
+): Promise<PhonePage> {
+  const phone = await openPhonePage(browser, options);
   await phone.page.goto(url);
   await phone.page.getByTestId('landing-page').waitFor({ timeout: 30_000 });
   return phone;
@@ -104,8 +113,9 @@ export async function signInJourney(
   url: string,
   sandbox: Sandbox,
   who: Who,
+  cpu?: number,
 ): Promise<JourneyResult> {
-  const phone = await landing(browser, url);
+  const phone = await landing(browser, url, { cpu });
   const { page } = phone;
   // Let the landing page settle: what it does at rest is not the journey's.
   await page.waitForTimeout(3000);

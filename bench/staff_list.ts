@@ -77,6 +77,11 @@ export const ORDINARY_CIRCLE = circlesOf(DIVISION, DISTRICT).find(
 export const THOUSAND_CIRCLE = '01';
 
 const ROUNDS = 3;
+/** One pair: an ordinary office, then the 1,000-officer one, each on a fresh page. */
+export interface StaffRound {
+  thousand: StaffListFigures;
+  ordinary: StaffListFigures;
+}
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -87,8 +92,8 @@ const median = (values: number[]) =>
 export async function staffListMeasures(
   open: () => Promise<Page>,
   sandbox: Sandbox,
-): Promise<{ thousand: StaffListFigures; ordinary: StaffListFigures }> {
-  const rounds: { thousand: StaffListFigures; ordinary: StaffListFigures }[] = [];
+): Promise<{ thousand: StaffListFigures; ordinary: StaffListFigures; rounds: StaffRound[] }> {
+  const rounds: StaffRound[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const ordinaryPage = await open();
     const ordinary = await staffListFigures(ordinaryPage, sandbox, ORDINARY_CIRCLE);
@@ -103,5 +108,5 @@ export async function staffListMeasures(
     cardsMounted: Math.max(...rounds.map((r) => r[which].cardsMounted)),
     officers: rounds[0][which].officers,
   });
-  return { thousand: pick('thousand'), ordinary: pick('ordinary') };
+  return { thousand: pick('thousand'), ordinary: pick('ordinary'), rounds };
 }
