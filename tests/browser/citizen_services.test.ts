@@ -59,7 +59,7 @@ describe('web preview services', () => {
     await screenshot(page, 'application-list');
 
     const tab = page.context().waitForEvent('page');
-    await page.getByText('240305001').click();
+    await page.getByText('২৪০৩০৫০০১').click();
     // The details page is framed apart from the app: it reaches nothing of the app's origin.
     const sandboxed = await page
       .getByTestId('key-redirect-web-view')
