@@ -56,15 +56,4 @@ export const TextStyles = {
   snackbar: (s: Scale) => textStyle(s, 18, FontWeights.normal, AppColors.white),
   /** Section heading on a green box. */
   sectionTitle: (s: Scale) => textStyle(s, 14, FontWeights.normal, AppColors.white),
-  /** Percentage inside a gauge. */
-  /**
-   * The gauge's percentage sits in the white hole of the ring, so it is drawn in the title green;
-   * a white halo keeps its edges apart from the ring and the icon it touches.
-   */
-  gaugePercent: (s: Scale) =>
-    textStyle(s, 16, FontWeights.bold, AppColors.green, {
-      textShadowColor: AppColors.white,
-      textShadowOffset: { width: 0, height: 0 },
-      textShadowRadius: s.r(3),
-    }),
 };

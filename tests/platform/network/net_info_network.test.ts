@@ -42,6 +42,26 @@ describe('the connection from NetInfo', () => {
   });
 });
 
+describe('the connection where NetInfo is loaded apart', () => {
+  it("tells the browser's own events until the query cache's foreground watch loads NetInfo", async () => {
+    let early: (online: boolean) => void = () => {};
+    const load = jest.fn(() => Promise.resolve(NetInfo));
+    const network = netInfoNetwork(true, load, (report) => (early = report));
+    const heard: boolean[] = [];
+    network.watchConnection((online) => heard.push(online));
+    early(false);
+    expect(network.isOnline()).toBe(false);
+    // A watch or a check alone keeps NetInfo off the landing page.
+    expect(load).not.toHaveBeenCalled();
+
+    network.watchForeground(() => {})();
+    await load.mock.results[0].value;
+    mockReport({ isConnected: true });
+    expect(heard).toEqual([false, true]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the foreground from AppState', () => {
   it('is the active state alone', () => {
     let change: (status: AppStateStatus) => void = () => {};
