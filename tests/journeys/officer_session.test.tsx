@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { realmSettings } from '../../sandbox/services/realm';
+import { ACCESS_TOKEN_TTL_S, realmSettings } from '../../sandbox/services/realm';
 import { PrefKeys, SecureKeys } from '../../src/constant/pref_keys';
 import { registerSignInPage } from '../../src/services/auth/officer/sign_in_page';
 import { AuthServiceForAutomaticClose } from '../../src/services/auth/officer/auth_service_for_automatic_close';
@@ -42,6 +42,9 @@ describe("an officer's session", () => {
     const { tokens, stores } = await officerStores({ [PrefKeys.login]: 'true' });
     // Reopened after the access token has expired; the refresh token still works.
     await new Promise((resolve) => setTimeout(resolve, 1200));
+    // Only the stored token is short-lived: one the refresh gives must outlast a busy machine's
+    // slow start, or a second refresh would follow.
+    realmSettings.accessTokenLifetime(ACCESS_TOKEN_TTL_S);
     sandbox.current.log.clear();
 
     await startApp(stores);
